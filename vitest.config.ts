@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    environment: "node",
+    include: [
+      "src/**/*.test.ts",
+      "tools/**/*.test.ts",
+      "local-server/**/*.test.ts",
+      "tests/unit/**/*.test.ts",
+    ],
+    restoreMocks: true,
+  },
+});
