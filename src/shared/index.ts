@@ -1,2 +1,1 @@
-// The model shared with the game server. Filled as the shared records arrive.
-export {};
+export * from "./game-stats";
