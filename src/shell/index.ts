@@ -1,0 +1,1 @@
+export { PlaceholderScene } from "./placeholder-scene";

@@ -1,0 +1,16 @@
+import Phaser from "phaser";
+import { Display } from "../engine/config";
+import { PlaceholderScene } from "./placeholder-scene";
+
+new Phaser.Game({
+  type: Phaser.AUTO,
+  parent: "game-window",
+  width: Display.targetWidth,
+  height: Display.targetHeight,
+  backgroundColor: "#000000",
+  scale: {
+    mode: Phaser.Scale.FIT,
+    autoCenter: Phaser.Scale.CENTER_BOTH,
+  },
+  scene: [PlaceholderScene],
+});

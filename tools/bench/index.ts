@@ -1,0 +1,50 @@
+// Prints performance figures. It asserts nothing: figures are read, not gated.
+import { readdirSync, statSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { RND } from "../../src/engine/rnd";
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+function benchGenerator(): void {
+  const draws = 2_000_000;
+  const runs = 7;
+  const times: number[] = [];
+  let sink = 0;
+  for (let run = 0; run < runs; run++) {
+    const rnd = new RND(run + 0.5);
+    const start = performance.now();
+    for (let i = 0; i < draws; i++) sink += rnd.next(0, 10);
+    times.push(performance.now() - start);
+  }
+  const ms = median(times);
+  console.log(
+    `RND: ${(((draws / ms) * 1000) / 1e6).toFixed(1)} M draws/s (median of ${runs} runs, checksum ${sink.toFixed(0)})`,
+  );
+}
+
+function folderBytes(dir: string): number {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    total += entry.isDirectory() ? folderBytes(path) : statSync(path).size;
+  }
+  return total;
+}
+
+function bundleSize(): void {
+  const dist = resolve(import.meta.dirname, "../../dist");
+  try {
+    const scripts = folderBytes(join(dist, "assets"));
+    console.log(
+      `bundle: ${(scripts / 1024).toFixed(0)} KiB in dist/assets (run npm run build first to refresh)`,
+    );
+  } catch {
+    console.log("bundle: no dist/ yet (run npm run build)");
+  }
+}
+
+benchGenerator();
+bundleSize();
