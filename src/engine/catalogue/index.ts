@@ -1,0 +1,42 @@
+export {
+  baseKey,
+  type CuttableFrame,
+  type CuttableInfo,
+  type CuttableKey,
+  type CuttableRect,
+  catalogueRect,
+  makeCuttableInfo,
+  PIECE_HALVES,
+  PIECE_SEPARATOR,
+  type PieceHalf,
+  pieceDepth,
+  pieceKey,
+} from "./cuttable-info";
+export {
+  type AfterLoadOneHook,
+  CuttablesDatabase,
+  FALLBACK_KEY,
+  LOAD_ALL_DELAY_MS,
+  MAX_PIECE_LEVEL,
+  type ScheduleHook,
+} from "./cuttables-database";
+export { parseSpriteList, readDecimalInteger, type SpriteRecord } from "./sprite-list";
+export {
+  MAP_TABLES,
+  MAP0_SPRITES,
+  MAP1_SPRITES,
+  MAP2_SPRITES,
+  MAP3_SPRITES,
+  type MapName,
+  type MapNumber,
+  type MapTable,
+  mapTable,
+  SPRITE_KINDS,
+  type SpriteKind,
+  type SpriteRow,
+  type SpriteTable,
+  sheetRect,
+  sheetSize,
+  spriteKindOf,
+  toSpriteList,
+} from "./sprite-tables";
