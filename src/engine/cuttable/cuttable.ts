@@ -1,0 +1,286 @@
+import { Config } from "../config";
+import { centerX, centerY, Point, type PointLike, Segment, Signal } from "../geometry";
+import { cos, degToRad, sin } from "../math";
+import { RoundState } from "../state";
+import type {
+  CutArgs,
+  CuttableBody,
+  CuttableCatalogue,
+  CuttableLike,
+  CuttableModel,
+  CuttablePose,
+  CuttableRecord,
+  SplitHandler,
+} from "./cuttable-types";
+
+/** An object falling this far below the bottom edge is gone. */
+const FALL_OUT_MARGIN = 150;
+/** The wall line lies this far above the bottom edge. */
+const WALL_MARGIN = 70;
+/** Where `create` puts an object when no y is given: below the bottom edge. */
+const BELOW_SCREEN = 100;
+/** Frames an object stays uncuttable after it is made or hit. */
+const IMMUNITY_FRAMES = 10;
+/** Speed given to the kept half away from the hit point, px/s. */
+const HIT_PUSH = 70;
+const SPIN_FACTOR = 1.7;
+const PIECE_SEPARATOR = "!";
+
+/** `immune` of an object just made: the first update turns it into that frame plus the immunity. */
+export const IMMUNE_UNTIL_FIRST_UPDATE = -1;
+
+/**
+ * The logic model of one thrown object or piece: pose, motion under gravity, its four edges and the
+ * cut. It never draws and never reads the clock; the frame is always passed in.
+ */
+export class Cuttable implements CuttableModel {
+  readonly body: CuttableBody = {
+    x: 0,
+    y: 0,
+    width: 0,
+    height: 0,
+    anchor: { x: 0.5, y: 0.5 },
+    angle: 0,
+    frame: 0,
+    key: "",
+  };
+  /** px/s, positive to the right. */
+  x_speed = 0;
+  /** px/s, positive upwards. */
+  speed = 0;
+  /** Vertical speed when made; sets the spin. */
+  initialSpeed = 0;
+  rotateMultipler = 1;
+  /** Drawing scale; only the drawn object uses it. */
+  scale = 1;
+  /** 0 cuttable, -1 just made, else the last frame of the immunity. */
+  immune = 0;
+  /** The corners as last computed by an edge request; absent until then, kept across lives. */
+  vertices: [Point, Point, Point, Point] | undefined;
+  readonly onCut = new Signal<CutArgs>();
+  onSplit: SplitHandler | undefined;
+  onDeadUncutted: ((object: CuttableLike) => void) | undefined;
+  onKill: (() => void) | undefined;
+
+  private readonly catalogue: CuttableCatalogue;
+  private readonly edge = new Segment();
+  private isAlive = false;
+  private burning = false;
+
+  constructor(catalogue: CuttableCatalogue) {
+    this.catalogue = catalogue;
+  }
+
+  get alive(): boolean {
+    return this.isAlive;
+  }
+
+  get key(): string {
+    return this.body.key;
+  }
+
+  set key(value: string) {
+    this.body.key = value;
+  }
+
+  createFromObj(record: CuttableRecord): void {
+    const body = this.body;
+    body.x = record.x;
+    body.y = record.y;
+    body.angle = record.angle;
+    body.frame = record.frame;
+    body.key = record.key;
+    this.x_speed = record.x_speed;
+    this.speed = record.speed;
+    this.initialSpeed = record.speed;
+    this.isAlive = true;
+    this.immune = IMMUNE_UNTIL_FIRST_UPDATE;
+    this.setAnchor();
+  }
+
+  /** Direct form that no thrower uses: centred anchor, whole, angle taken from x. */
+  create(
+    x: number,
+    xSpeed: number,
+    speed: number,
+    width: number,
+    height: number,
+    key: string,
+    y?: number,
+  ): void {
+    const body = this.body;
+    body.x = x;
+    body.y = y ?? RoundState.gameHeight + BELOW_SCREEN;
+    body.width = width;
+    body.height = height;
+    body.anchor.x = 0.5;
+    body.anchor.y = 0.5;
+    body.frame = 0;
+    body.angle = x % 360;
+    body.key = key;
+    this.x_speed = xSpeed;
+    this.speed = speed;
+    this.initialSpeed = speed;
+    this.isAlive = true;
+  }
+
+  /** Size and turning point of the current piece, so every piece turns about the whole object's centre. */
+  setAnchor(): void {
+    const whole = this.rectangle(this.getBaseKey(), 0);
+    const piece = this.rectangle(this.body.key, this.body.frame);
+    const body = this.body;
+    body.width = piece.width;
+    body.height = piece.height;
+    body.anchor.x = (centerX(whole) - piece.x) / piece.width;
+    body.anchor.y = (centerY(whole) - piece.y) / piece.height;
+  }
+
+  calculateVertices(): [Point, Point, Point, Point] {
+    const { x, y, width: w, height: h, anchor } = this.body;
+    const ax = anchor.x;
+    const ay = anchor.y;
+    const vertices = this.vertices ?? [new Point(), new Point(), new Point(), new Point()];
+    this.vertices = vertices;
+    vertices[0].setTo(x - w * ax, y - h * ay);
+    vertices[1].setTo(x + w * (1 - ax), y - h * ay);
+    vertices[2].setTo(x + w * (1 - ax), y + h * (1 - ay));
+    vertices[3].setTo(x - w * ax, y + h * (1 - ay));
+    const a = degToRad(this.body.angle);
+    const c = cos(a);
+    const s = sin(a);
+    for (const corner of vertices) {
+      const dx = corner.x - x;
+      const dy = corner.y - y;
+      corner.setTo(dx * c - dy * s + x, dx * s + dy * c + y);
+    }
+    return vertices;
+  }
+
+  /** Edge n (0 top, 1 right, 2 bottom, 3 left of the unturned rectangle); the one segment is reused. */
+  getEdge(n: number): Segment {
+    const vertices = this.calculateVertices();
+    const start = vertices[n & 3] as Point;
+    const end = vertices[(n + 1) & 3] as Point;
+    return this.edge.setFromPoints(start, end);
+  }
+
+  update(frame: number): void {
+    if (this.immune === IMMUNE_UNTIL_FIRST_UPDATE) this.immune = frame + IMMUNITY_FRAMES;
+    if (frame > this.immune) this.immune = 0;
+    if (!this.isAlive) return;
+    const delta = Config.Global.delta;
+    const body = this.body;
+    this.speed -= Config.Global.gravity * delta;
+    body.angle += (this.initialSpeed / 10) * delta * this.rotateMultipler * SPIN_FACTOR;
+    body.y -= this.speed * delta;
+    body.x += this.x_speed * delta;
+    if (body.y > RoundState.gameHeight + FALL_OUT_MARGIN && this.speed < 0) this.kill();
+  }
+
+  hit(point: PointLike, edge: number, frame: number): void {
+    this.onCut.dispatch(this, point, frame);
+    this.cut(frame, edge === 1 || edge === 3);
+    this.immune = frame + IMMUNITY_FRAMES;
+    const body = this.body;
+    if (point.x > body.x) this.x_speed -= HIT_PUSH;
+    else if (point.x < body.x) this.x_speed += HIT_PUSH;
+    if (point.y > body.y) this.speed -= HIT_PUSH;
+    else if (point.y < body.y) this.speed += HIT_PUSH;
+  }
+
+  /** Keeps the top (horizontal) or left half and hands the other half to `onSplit`. */
+  cut(frame: number, horizontal: boolean): void {
+    const body = this.body;
+    if (body.frame !== 0) body.key = `${body.key}${PIECE_SEPARATOR}${body.frame}`;
+    body.frame = horizontal ? 3 : 1;
+    const record: CuttableRecord = { ...this.clone(), frame: body.frame + 1 };
+    record.x_speed = this.x_speed * 1.15;
+    record.speed = this.speed * 1.08;
+    this.speed *= 0.86;
+    this.x_speed *= 0.86;
+    this.onSplit?.(frame, record);
+    this.setAnchor();
+  }
+
+  clone(): CuttablePose {
+    const body = this.body;
+    return {
+      x: body.x,
+      y: body.y,
+      x_speed: this.x_speed,
+      angle: body.angle,
+      speed: this.speed,
+      key: body.key,
+    };
+  }
+
+  isCuttable(): boolean {
+    return this.isAlive && this.immune === 0 && this.getDivisionsNum() < Config.Cuttable.maxDivisions;
+  }
+
+  getDivisionsNum(): number {
+    let count = this.body.frame !== 0 ? 2 : 1;
+    for (const char of this.body.key) if (char === PIECE_SEPARATOR) count++;
+    return count;
+  }
+
+  /** 1 for a whole object, the only test for one anywhere in the round. */
+  getSize(): number {
+    return 1 / this.getDivisionsNum();
+  }
+
+  getBaseKey(withoutMap = false): string {
+    const key = this.body.key;
+    const cut = key.indexOf(PIECE_SEPARATOR);
+    const base = cut < 0 ? key : key.slice(0, cut);
+    return withoutMap ? base.slice(base.indexOf("/") + 1) : base;
+  }
+
+  /**
+   * Tested on the corners of the last edge request, which may be stale or from an earlier life of a
+   * pooled object: the server's replay decides on these same corners, so they are not recomputed.
+   */
+  isOverTheWall(): boolean {
+    const vertices = this.vertices;
+    if (!vertices) return true;
+    const wall = RoundState.gameHeight - WALL_MARGIN;
+    return vertices.some((corner) => corner.y < wall);
+  }
+
+  move(dx: number, dy: number): void {
+    this.x_speed += dx;
+    this.speed -= dy;
+  }
+
+  getSpeed(): PointLike {
+    return { x: this.x_speed, y: this.speed };
+  }
+
+  ignite(): void {
+    this.burning = true;
+  }
+
+  isBurning(): boolean {
+    return this.burning;
+  }
+
+  revive(): void {
+    this.isAlive = true;
+    this.scale = 1;
+    this.rotateMultipler = 1;
+  }
+
+  kill(): void {
+    if (this.onDeadUncutted && this.isCuttable()) this.onDeadUncutted(this);
+    this.burning = false;
+    this.isAlive = false;
+    this.onKill?.();
+  }
+
+  private rectangle(key: string, frame: number) {
+    const frames = this.catalogue.get(key).frames;
+    const rect = frames[frame] ?? frames[0];
+    if (!rect) throw new RangeError(`Catalogue entry of ${key} has no rectangles`);
+    return rect;
+  }
+}

@@ -1,0 +1,4 @@
+export { distance, Point, type PointLike } from "./point";
+export { centerX, centerY, Rectangle, type RectangleLike } from "./rectangle";
+export { Segment } from "./segment";
+export { Signal } from "./signal";

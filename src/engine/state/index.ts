@@ -1,0 +1,1 @@
+export { RoundState } from "./round-state";
