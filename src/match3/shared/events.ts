@@ -1,0 +1,55 @@
+/**
+ * Socket event codes of the match-3 protocol. "o" stands for both TimeToStart and GameEnded: the two
+ * cannot be told apart on the wire.
+ */
+export const Events = {
+  GameConfig: "0",
+  SwapRequest: "1",
+  SwapAllowed: "2",
+  NewBoard: "3",
+  Ready: "4",
+  GameStateUpdate: "5",
+  EndGame: "6",
+  GameStarts: "e",
+  ScoreUpdate: "f",
+  Hello: "g",
+  Authorization: "h",
+  Authorized: "i",
+  NotAuthorized: "j",
+  ConnectionRefused: "k",
+  AdvancedToNextRound: "l",
+  NotAdvancedToNextRound: "m",
+  Winner: "n",
+  TimeToStart: "o",
+  GameServerAuthRequest: "gsar",
+  IncorrectTourneyID: "incorrectTurney",
+  IncorrectUserID: "incorrectUserID",
+  Training: "t",
+  SecsTillNextRound: "u",
+  GameEnded: "o",
+  AuthRequest: "authReq",
+  GameServerSocket: "gss",
+  UserAuth: "userAuth",
+  Start: "aa",
+  GameServerFinishedTournament: "ab",
+  Sleep: "ac",
+  GoToLobby: "af",
+  ChatMessage: "chatMessage",
+  RankingDatabaseData: "rdbd",
+  RoomRanking: "rr",
+  PlayerName: "pn",
+  isAlive: "ia",
+  PlayersOnline: "po",
+  Kill: "kl",
+  LockGameplay: "lg",
+  DisallowSigningIn: "dsi",
+  StageEnded: "sse",
+  StageFinalEnded: "sfe",
+  RoomPlayersCurrentPoints: "rpcp",
+  WrongToken: "ij",
+  /** Not a socket event: the manager's `msg` for an access that is used up. */
+  TokenExpired: "ik",
+} as const;
+
+export type EventName = keyof typeof Events;
+export type EventCode = (typeof Events)[EventName];
