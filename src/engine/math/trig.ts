@@ -1,0 +1,191 @@
+import { fromWords, highWord } from "./float-bits";
+
+// fdlibm's sine and cosine, the algorithm behind V8's Math.sin and Math.cos: the argument is reduced
+// by pi/2 into a head and a tail, then the kernel polynomials run on the reduced pair. Every step is
+// one IEEE double operation in fdlibm's order, so the bits match on every JavaScript engine.
+
+/** Arguments must stay below this magnitude (radians): the end of the medium-size reduction. */
+export const MAX_TRIG_ARGUMENT = fromWords(0x413921fc, 0);
+
+// Kernel sine on [-pi/4, pi/4]: x + x^3 * (S1 + x^2 * (S2 + ... + x^2 * S6)).
+const S1 = fromWords(0xbfc55555, 0x55555549);
+const S2 = fromWords(0x3f811111, 0x1110f8a6);
+const S3 = fromWords(0xbf2a01a0, 0x19c161d5);
+const S4 = fromWords(0x3ec71de3, 0x57b1fe7d);
+const S5 = fromWords(0xbe5ae5e6, 0x8a2b9ceb);
+const S6 = fromWords(0x3de5d93a, 0x5acfd57c);
+
+// Kernel cosine on [-pi/4, pi/4]: 1 - x^2 / 2 + x^4 * (C1 + x^2 * (C2 + ... + x^2 * C6)).
+const C1 = fromWords(0x3fa55555, 0x5555554c);
+const C2 = fromWords(0xbf56c16c, 0x16c15177);
+const C3 = fromWords(0x3efa01a0, 0x19cb1590);
+const C4 = fromWords(0xbe927e4f, 0x809c52ad);
+const C5 = fromWords(0x3e21ee9e, 0xbdb4b1c4);
+const C6 = fromWords(0xbda8fae9, 0xbe8838d4);
+
+// 2/pi, and pi/2 split into three 33-bit heads (each with the tail that follows it).
+const INV_PIO2 = fromWords(0x3fe45f30, 0x6dc9c883);
+const PIO2_1 = fromWords(0x3ff921fb, 0x54400000);
+const PIO2_1T = fromWords(0x3dd0b461, 0x1a626331);
+const PIO2_2 = fromWords(0x3dd0b461, 0x1a600000);
+const PIO2_2T = fromWords(0x3ba3198a, 0x2e037073);
+const PIO2_3 = fromWords(0x3ba3198a, 0x2e000000);
+const PIO2_3T = fromWords(0x397b839a, 0x252049c1);
+
+// High words of n * pi/2 for n = 1..32: an argument with another high word cannot lie close enough to
+// that multiple to lose bits when the first split of pi/2 is taken off.
+const NPIO2_HIGH_WORDS: readonly number[] = [
+  0x3ff921fb, 0x400921fb, 0x4012d97c, 0x401921fb, 0x401f6a7a, 0x4022d97c, 0x4025fdbb, 0x402921fb, 0x402c463a,
+  0x402f6a7a, 0x4031475c, 0x4032d97c, 0x40346b9c, 0x4035fdbb, 0x40378fdb, 0x403921fb, 0x403ab41b, 0x403c463a,
+  0x403dd85a, 0x403f6a7a, 0x40407e4c, 0x4041475c, 0x4042106c, 0x4042d97c, 0x4043a28c, 0x40446b9c, 0x404534ac,
+  0x4045fdbb, 0x4046c6cb, 0x40478fdb, 0x404858eb, 0x404921fb,
+];
+
+// High-word bounds of the branches, on |x|.
+const HW_PIO4 = 0x3fe921fb; // at most: |x| below about pi/4, no reduction
+const HW_3PIO4 = 0x4002d97c; // below: |x| below about 3pi/4, one pi/2 taken off
+const HW_PIO2 = 0x3ff921fb; // arguments next to pi/2 take the second split at once
+const HW_MEDIUM = 0x413921fb; // at most: the medium-size reduction applies
+const HW_NON_FINITE = 0x7ff00000;
+const HW_TINY = 0x3e400000; // below: |x| < 2^-27, the kernels return their first term
+const HW_COS_SMALL = 0x3fd33333; // below: |x| < 0.3
+const HW_COS_BIG = 0x3fe90000; // above: |x| > 0.78125
+
+// The reduced argument of the last remPio2 call, as head + tail; module scratch, so no allocation.
+let reducedHead = 0;
+let reducedTail = 0;
+
+function kernelSin(x: number, y: number, hasTail: boolean): number {
+  const ix = highWord(x) & 0x7fffffff;
+  if (ix < HW_TINY) return x;
+  const z = x * x;
+  const v = z * x;
+  const r = S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)));
+  if (!hasTail) return x + v * (S1 + z * r);
+  return x - (z * (0.5 * y - v * r) - y - v * S1);
+}
+
+function kernelCos(x: number, y: number): number {
+  const ix = highWord(x) & 0x7fffffff;
+  if (ix < HW_TINY) return 1;
+  const z = x * x;
+  const r = z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
+  if (ix < HW_COS_SMALL) return 1 - (0.5 * z - (z * r - x * y));
+  // qx (about x^2 / 32, kept exact) is taken off 1 first so the subtraction loses no bits.
+  const qx = ix > HW_COS_BIG ? 0.28125 : fromWords(ix - 0x00200000, 0);
+  const hz = 0.5 * z - qx;
+  const a = 1 - qx;
+  return a - (hz - (z * r - x * y));
+}
+
+function outOfRange(name: string, x: number): RangeError {
+  return new RangeError(`${name}(${x}): |x| must be below ${MAX_TRIG_ARGUMENT} radians`);
+}
+
+/**
+ * Writes x - n * pi/2 into reducedHead + reducedTail and returns n. For |x| beyond pi/4 and below
+ * MAX_TRIG_ARGUMENT; ix is the high word of |x|.
+ */
+function remPio2(x: number, ix: number): number {
+  if (ix < HW_3PIO4) {
+    if (x > 0) {
+      let z = x - PIO2_1;
+      if (ix !== HW_PIO2) {
+        reducedHead = z - PIO2_1T;
+        reducedTail = z - reducedHead - PIO2_1T;
+      } else {
+        z -= PIO2_2;
+        reducedHead = z - PIO2_2T;
+        reducedTail = z - reducedHead - PIO2_2T;
+      }
+      return 1;
+    }
+    let z = x + PIO2_1;
+    if (ix !== HW_PIO2) {
+      reducedHead = z + PIO2_1T;
+      reducedTail = z - reducedHead + PIO2_1T;
+    } else {
+      z += PIO2_2;
+      reducedHead = z + PIO2_2T;
+      reducedTail = z - reducedHead + PIO2_2T;
+    }
+    return -1;
+  }
+  const t = Math.abs(x);
+  const n = Math.trunc(t * INV_PIO2 + 0.5);
+  let r = t - n * PIO2_1;
+  let w = n * PIO2_1T;
+  let head = r - w;
+  if (n >= 32 || ix === NPIO2_HIGH_WORDS[n - 1]) {
+    // Cancellation check: when the head lost more exponent than the split's precision covers, the
+    // next split of pi/2 is taken off as well.
+    const exponent = ix >>> 20;
+    let lost = exponent - ((highWord(head) >>> 20) & 0x7ff);
+    if (lost > 16) {
+      const r1 = r;
+      w = n * PIO2_2;
+      r = r1 - w;
+      w = n * PIO2_2T - (r1 - r - w);
+      head = r - w;
+      lost = exponent - ((highWord(head) >>> 20) & 0x7ff);
+      if (lost > 49) {
+        const r2 = r;
+        w = n * PIO2_3;
+        r = r2 - w;
+        w = n * PIO2_3T - (r2 - r - w);
+        head = r - w;
+      }
+    }
+  }
+  const tail = r - head - w;
+  if (x < 0) {
+    reducedHead = -head;
+    reducedTail = -tail;
+    return -n;
+  }
+  reducedHead = head;
+  reducedTail = tail;
+  return n;
+}
+
+/**
+ * Sine of x radians, bit for bit equal to V8's Math.sin. NaN and infinities give NaN; a finite
+ * |x| of MAX_TRIG_ARGUMENT or more throws a RangeError.
+ */
+export function sin(x: number): number {
+  const ix = highWord(x) & 0x7fffffff;
+  if (ix <= HW_PIO4) return kernelSin(x, 0, false);
+  if (ix >= HW_NON_FINITE) return Number.NaN;
+  if (ix > HW_MEDIUM) throw outOfRange("sin", x);
+  switch (remPio2(x, ix) & 3) {
+    case 0:
+      return kernelSin(reducedHead, reducedTail, true);
+    case 1:
+      return kernelCos(reducedHead, reducedTail);
+    case 2:
+      return -kernelSin(reducedHead, reducedTail, true);
+    default:
+      return -kernelCos(reducedHead, reducedTail);
+  }
+}
+
+/**
+ * Cosine of x radians, bit for bit equal to V8's Math.cos. NaN and infinities give NaN; a finite
+ * |x| of MAX_TRIG_ARGUMENT or more throws a RangeError.
+ */
+export function cos(x: number): number {
+  const ix = highWord(x) & 0x7fffffff;
+  if (ix <= HW_PIO4) return kernelCos(x, 0);
+  if (ix >= HW_NON_FINITE) return Number.NaN;
+  if (ix > HW_MEDIUM) throw outOfRange("cos", x);
+  switch (remPio2(x, ix) & 3) {
+    case 0:
+      return kernelCos(reducedHead, reducedTail);
+    case 1:
+      return -kernelSin(reducedHead, reducedTail, true);
+    case 2:
+      return -kernelCos(reducedHead, reducedTail);
+    default:
+      return kernelSin(reducedHead, reducedTail, true);
+  }
+}
