@@ -38,7 +38,7 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
   readonly factory: CuttableFactory<T>;
   settings: GeneratorSettings;
   /** Mode name to settings; "default" is always present. */
-  readonly settingsBase: Record<string, GeneratorSettings>;
+  readonly settingsBase = new Map<string, GeneratorSettings>();
   elements: CuttableKey[] = [];
   /** Every object ever made, in the order made; dead ones wait here for reuse. */
   readonly pool: T[] = [];
@@ -68,7 +68,7 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
     this.name = name;
     this.rnd = new RND(seed);
     this.factory = factory;
-    this.settingsBase = { [DEFAULT_MODE]: settings };
+    this.settingsBase.set(DEFAULT_MODE, settings);
     this.settings = settings;
     this.setSettings(settings);
   }
@@ -79,13 +79,13 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
   }
 
   changeSettings(mode: string, settings: GeneratorSettings): void {
-    this.settingsBase[mode] = settings;
+    this.settingsBase.set(mode, settings);
     this.setMode("normal");
   }
 
   /** Applies the mode's settings, else the "default" ones. */
   setMode(mode: string): void {
-    this.setSettings(this.settingsBase[mode] ?? this.defaultModeSettings());
+    this.setSettings(this.settingsBase.get(mode) ?? this.defaultModeSettings());
   }
 
   /** Resets the plan: pending planned throws are dropped and the next regular throw is drawn again. */
@@ -171,9 +171,13 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
 
   /** The first dead object of the pool, revived; nothing when all are alive. */
   getFromPool(): T | undefined {
-    const object = this.pool.find((candidate) => !candidate.alive);
-    object?.revive();
-    return object;
+    for (const object of this.pool) {
+      if (!object.alive) {
+        object.revive();
+        return object;
+      }
+    }
+    return undefined;
   }
 
   /** Plans the rest of a volley 1, 13, 25, ... frames after the regular throw that starts it. */
@@ -218,7 +222,7 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
   }
 
   private defaultModeSettings(): GeneratorSettings {
-    return this.settingsBase[DEFAULT_MODE] ?? defaultSettings;
+    return this.settingsBase.get(DEFAULT_MODE) ?? defaultSettings;
   }
 
   private readonly relayCut = (...args: CutArgs): void => {
