@@ -197,7 +197,7 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
       this.addNextFrame =
         frequency === undefined ? Number.POSITIVE_INFINITY : frame + frequency * draw + 0.35;
     }
-    // Written as "not due" so that a NaN frame (0 / 0 multipliers) never comes due.
+    // Written as "not due" so that a NaN frame (a frequency of 0 over a multiplier of 0) never comes due.
     if (frequency === undefined || !(frame >= this.addNextFrame)) return;
     if (!this.isDisabled(frame) && settings.controllerOnly !== true) {
       this.add(frame);

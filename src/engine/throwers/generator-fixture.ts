@@ -1,5 +1,6 @@
 import { CuttablesDatabase } from "../catalogue";
-import { Cuttable } from "../cuttable";
+import type { Cuttable } from "../cuttable";
+import { HeadlessCuttableFactory } from "../fabric";
 import { RND } from "../rnd";
 import { type CuttableFactory, CuttableGenerator } from "./cuttable-generator";
 import type { GeneratorSettings } from "./generator-settings";
@@ -10,15 +11,15 @@ import type { SpawnRecord } from "./spawn-record";
 export const catalogue = new CuttablesDatabase();
 catalogue.loadMap(1);
 
-/** A headless factory that also keeps every record it was given, with the pooled flag. */
+/** The headless factory, keeping a copy of every record it was given and whether it got a pooled object. */
 export class RecordingFactory implements CuttableFactory<Cuttable> {
   readonly made: { record: SpawnRecord; pooled: boolean }[] = [];
+  private readonly headless = new HeadlessCuttableFactory(catalogue);
 
   create(record: SpawnRecord, pooled?: Cuttable): Cuttable {
     this.made.push({ record: { ...record }, pooled: pooled !== undefined });
-    const object = pooled ?? new Cuttable(catalogue);
-    object.createFromObj(record);
-    return object;
+    // The headless factory makes plain logic models.
+    return this.headless.create(record, pooled) as Cuttable;
   }
 }
 
