@@ -1,3 +1,3 @@
 export { degToRad } from "./angle";
 export { POW15_MAX_DIVISIONS, POW15_TABLE, pow2, pow15 } from "./pow";
-export { cos, MAX_TRIG_ARGUMENT, sin } from "./trig";
+export { cos, sin } from "./trig";

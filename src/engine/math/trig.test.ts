@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { degToRad } from "./angle";
 import { fromWords } from "./float-bits";
-import { cos, MAX_TRIG_ARGUMENT, sin } from "./trig";
+import { cos, sin } from "./trig";
 
 // xorshift32, so every run checks the same inputs.
 function seeded(seed: number): () => number {
@@ -75,7 +75,8 @@ const THIRD_SPLIT_CASES = [
   1579850.3968225427, 1619600.968668414, 1630354.640321652,
 ];
 
-const BELOW_MAX = ulps(MAX_TRIG_ARGUMENT, -1);
+// Where the medium-size reduction ends and the multi-piece one begins: 2^20 * pi/2, rounded up.
+const LARGE_FROM = fromWords(0x413921fc, 0);
 
 describe("sin and cos against the host, edge inputs", () => {
   const rnd = seeded(99);
@@ -126,10 +127,20 @@ describe("sin and cos against the host, edge inputs", () => {
       inputs: withNeighbours(multiples(1, 1, 2000).map((k) => (k * Math.PI) / 2)),
     },
     {
-      name: "the ends of the supported range",
-      inputs: withNeighbours([BELOW_MAX, ulps(BELOW_MAX, -3), 1e6, 1e5, 1647099.9], 2).filter(
-        (x) => Math.abs(x) < MAX_TRIG_ARGUMENT,
+      name: "the border between the medium and the large reduction",
+      inputs: withNeighbours([LARGE_FROM, 1e6, 1e5, 1647099.9], 3),
+    },
+    {
+      name: "the largest doubles and large powers of ten",
+      inputs: withNeighbours([Number.MAX_VALUE, 2 ** 1023, 1e300, 1e100, 1e22, 2 ** 60, 2 ** 30], 3).filter(
+        Number.isFinite,
       ),
+    },
+    {
+      // The double nearest to a multiple of pi/2 and its neighbours: the reduction cancels the most
+      // bits there and must take extra terms of 2/pi.
+      name: "the hardest huge arguments",
+      inputs: withNeighbours([6381956970095103 * 2 ** 797], 50),
     },
     {
       name: "whole and half degrees, converted",
@@ -155,7 +166,7 @@ describe("sin and cos against the host, edge inputs", () => {
 });
 
 describe("sin and cos against the host, a million inputs", () => {
-  it("corner rotations, trip wobble and a sweep of the supported range", () => {
+  it("corner rotations, trip wobble and a sweep of every magnitude", () => {
     const rnd = seeded(20261228);
     const inputs = new Float64Array(1_000_000);
     let at = 0;
@@ -187,10 +198,10 @@ describe("sin and cos against the host, a million inputs", () => {
       inputs[at++] = t;
     }
 
-    // The supported range: uniform, and uniform in magnitude over every exponent.
-    for (let i = 0; i < 100_000; i++) inputs[at++] = (rnd() * 2 - 1) * MAX_TRIG_ARGUMENT;
+    // Uniform up to the end of the medium-size reduction, and uniform in magnitude over every exponent.
+    for (let i = 0; i < 100_000; i++) inputs[at++] = (rnd() * 2 - 1) * LARGE_FROM;
     while (at < inputs.length) {
-      const x = MAX_TRIG_ARGUMENT * 2 ** (-1090 * rnd());
+      const x = 2 ** (2097 * rnd() - 1074);
       inputs[at++] = rnd() < 0.5 ? -x : x;
     }
 
@@ -218,20 +229,5 @@ describe("sin and cos, fixed results", () => {
   ])("x = $x", ({ x, sin: s, cos: c }) => {
     expect(Object.is(sin(x), s)).toBe(true);
     expect(Object.is(cos(x), c)).toBe(true);
-  });
-});
-
-describe("sin and cos outside the supported range", () => {
-  it("the bound is where the medium-size reduction ends", () => {
-    expect(MAX_TRIG_ARGUMENT).toBe(1647100);
-    expect(() => sin(BELOW_MAX)).not.toThrow();
-    expect(() => cos(-BELOW_MAX)).not.toThrow();
-  });
-
-  it.each([MAX_TRIG_ARGUMENT, -MAX_TRIG_ARGUMENT, 1e7, -1e300, Number.MAX_VALUE])("%s throws", (x) => {
-    expect(() => sin(x)).toThrow(RangeError);
-    expect(() => cos(x)).toThrow(RangeError);
-    expect(() => sin(x)).toThrow(`sin(${x}): |x| must be below 1647100 radians`);
-    expect(() => cos(x)).toThrow(`cos(${x}): |x| must be below 1647100 radians`);
   });
 });

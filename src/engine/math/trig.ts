@@ -1,11 +1,10 @@
 import { fromWords, highWord } from "./float-bits";
+import { remPio2Large } from "./rem-pio2-large";
 
 // fdlibm's sine and cosine, the algorithm behind V8's Math.sin and Math.cos: the argument is reduced
 // by pi/2 into a head and a tail, then the kernel polynomials run on the reduced pair. Every step is
-// one IEEE double operation in fdlibm's order, so the bits match on every JavaScript engine.
-
-/** Arguments must stay below this magnitude (radians): the end of the medium-size reduction. */
-export const MAX_TRIG_ARGUMENT = fromWords(0x413921fc, 0);
+// one IEEE double operation in fdlibm's order, so the bits match on every JavaScript engine. Every
+// finite argument is supported; beyond 2^20 * pi/2 the reduction takes the slower multi-piece path.
 
 // Kernel sine on [-pi/4, pi/4]: x + x^3 * (S1 + x^2 * (S2 + ... + x^2 * S6)).
 const S1 = fromWords(0xbfc55555, 0x55555549);
@@ -45,7 +44,7 @@ const NPIO2_HIGH_WORDS: readonly number[] = [
 const HW_PIO4 = 0x3fe921fb; // at most: |x| below about pi/4, no reduction
 const HW_3PIO4 = 0x4002d97c; // below: |x| below about 3pi/4, one pi/2 taken off
 const HW_PIO2 = 0x3ff921fb; // arguments next to pi/2 take the second split at once
-const HW_MEDIUM = 0x413921fb; // at most: the medium-size reduction applies
+const HW_MEDIUM = 0x413921fb; // at most: the medium-size reduction applies, else the large one
 const HW_NON_FINITE = 0x7ff00000;
 const HW_TINY = 0x3e400000; // below: |x| < 2^-27, the kernels return their first term
 const HW_COS_SMALL = 0x3fd33333; // below: |x| < 0.3
@@ -54,6 +53,7 @@ const HW_COS_BIG = 0x3fe90000; // above: |x| > 0.78125
 // The reduced argument of the last remPio2 call, as head + tail; module scratch, so no allocation.
 let reducedHead = 0;
 let reducedTail = 0;
+const reducedLarge = new Float64Array(2);
 
 function kernelSin(x: number, y: number, hasTail: boolean): number {
   const ix = highWord(x) & 0x7fffffff;
@@ -71,22 +71,24 @@ function kernelCos(x: number, y: number): number {
   const z = x * x;
   const r = z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
   if (ix < HW_COS_SMALL) return 1 - (0.5 * z - (z * r - x * y));
-  // qx (about x^2 / 32, kept exact) is taken off 1 first so the subtraction loses no bits.
+  // qx (|x| / 4 with its low word cleared, at most 0.28125) is exact; taking it off 1 apart keeps bits.
   const qx = ix > HW_COS_BIG ? 0.28125 : fromWords(ix - 0x00200000, 0);
   const hz = 0.5 * z - qx;
   const a = 1 - qx;
   return a - (hz - (z * r - x * y));
 }
 
-function outOfRange(name: string, x: number): RangeError {
-  return new RangeError(`${name}(${x}): |x| must be below ${MAX_TRIG_ARGUMENT} radians`);
-}
-
 /**
- * Writes x - n * pi/2 into reducedHead + reducedTail and returns n. For |x| beyond pi/4 and below
- * MAX_TRIG_ARGUMENT; ix is the high word of |x|.
+ * Writes x - n * pi/2 into reducedHead + reducedTail and returns n (modulo 8 for the largest
+ * arguments). For a finite |x| beyond pi/4; ix is the high word of |x|.
  */
 function remPio2(x: number, ix: number): number {
+  if (ix > HW_MEDIUM) {
+    const n = remPio2Large(x, ix, reducedLarge);
+    reducedHead = reducedLarge[0] as number;
+    reducedTail = reducedLarge[1] as number;
+    return n;
+  }
   if (ix < HW_3PIO4) {
     if (x > 0) {
       let z = x - PIO2_1;
@@ -149,14 +151,13 @@ function remPio2(x: number, ix: number): number {
 }
 
 /**
- * Sine of x radians, bit for bit equal to V8's Math.sin. NaN and infinities give NaN; a finite
- * |x| of MAX_TRIG_ARGUMENT or more throws a RangeError.
+ * Sine of x radians, bit for bit equal to V8's Math.sin, for every double; NaN and infinities give
+ * NaN.
  */
 export function sin(x: number): number {
   const ix = highWord(x) & 0x7fffffff;
   if (ix <= HW_PIO4) return kernelSin(x, 0, false);
   if (ix >= HW_NON_FINITE) return Number.NaN;
-  if (ix > HW_MEDIUM) throw outOfRange("sin", x);
   switch (remPio2(x, ix) & 3) {
     case 0:
       return kernelSin(reducedHead, reducedTail, true);
@@ -170,14 +171,13 @@ export function sin(x: number): number {
 }
 
 /**
- * Cosine of x radians, bit for bit equal to V8's Math.cos. NaN and infinities give NaN; a finite
- * |x| of MAX_TRIG_ARGUMENT or more throws a RangeError.
+ * Cosine of x radians, bit for bit equal to V8's Math.cos, for every double; NaN and infinities
+ * give NaN.
  */
 export function cos(x: number): number {
   const ix = highWord(x) & 0x7fffffff;
   if (ix <= HW_PIO4) return kernelCos(x, 0);
   if (ix >= HW_NON_FINITE) return Number.NaN;
-  if (ix > HW_MEDIUM) throw outOfRange("cos", x);
   switch (remPio2(x, ix) & 3) {
     case 0:
       return kernelCos(reducedHead, reducedTail);
