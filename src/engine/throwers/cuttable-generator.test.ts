@@ -177,6 +177,15 @@ describe("frequency mode", () => {
     expect(generator.rnd.seed).toBe(stateAfter(start, 2));
   });
 
+  it("makes the planned throws of a frame before its frequency draw", () => {
+    const { generator } = thrower(ZOMBIE_SETTINGS);
+    generator.delayThrow(-1);
+    generator.update(0);
+    const twin = new RND(1000);
+    for (let i = 0; i < 6; i++) twin.next();
+    expect(generator.addNextFrame).toBe(0 + 20 * twin.double() + 0.35);
+  });
+
   it("keeps its throw frames advancing while disabled", () => {
     const { generator, factory } = thrower(ZOMBIE_SETTINGS);
     generator.disableTillFrame(40);
