@@ -100,9 +100,16 @@ describe("board geometry", () => {
     expect(board.fieldAt(1, 1).comboCounter).toBe(4);
   });
 
-  it("refuses a round state with missing fields", () => {
-    expect(() => newBoard().applyBoardState({ fields: [[{ type: 1 }]], seed: 0, score: 0 })).toThrow(
-      RangeError,
-    );
+  it.each([
+    ["one column", [[{ type: 1 }]]],
+    [
+      "a short last column",
+      Array.from({ length: 8 }, (_, x) => Array.from({ length: x === 7 ? 8 : 9 }, () => ({ type: 2 }))),
+    ],
+  ])("refuses a round state of %s before changing any field", (_name, fields) => {
+    const board = newBoard();
+    const before = board.fields.map((column) => column.map((field) => field.getType()));
+    expect(() => board.applyBoardState({ fields, seed: 0, score: 0 })).toThrow(/8 columns of 9 fields/);
+    expect(board.fields.map((column) => column.map((field) => field.getType()))).toEqual(before);
   });
 });

@@ -93,12 +93,12 @@ export abstract class BoardShared<F extends FieldShared = FieldShared> {
     let passes = 0;
     while (this.checkForCombo()) {
       const types = this.typesSnapshot();
-      const seed = this.rnd.seed;
+      const state = this.rnd.seed;
       this.reshufflePass();
       passes++;
       // The same types with the same generator state would repeat this pass for ever: either no field
       // had counter 3, or the state is a fixed point of the generator (8448) and swaps equal pieces.
-      const stuck = this.rnd.seed === seed && this.typesEqual(types);
+      const stuck = this.rnd.seed === state && this.typesEqual(types);
       if (stuck || passes >= FILL_PASS_LIMIT) this.breakFillRuns();
     }
   }
@@ -135,12 +135,15 @@ export abstract class BoardShared<F extends FieldShared = FieldShared> {
     return true;
   }
 
+  /** Checks the whole state before changing a field, so a short one is never half applied. */
   applyBoardState(state: IGameState): void {
+    const rows = state.fields.slice(0, this.width).map((column) => column.length);
+    if (rows.length < this.width || rows.some((length) => length < this.height)) {
+      throw new RangeError(`A round state needs ${this.width} columns of ${this.height} fields`);
+    }
     for (let x = 0; x < this.width; x++) {
       for (let y = 0; y < this.height; y++) {
-        const record = state.fields[x]?.[y];
-        if (!record) throw new RangeError(`The round state has no field (${x}, ${y})`);
-        this.fieldAt(x, y).setType(record.type);
+        this.fieldAt(x, y).setType(state.fields[x]?.[y]?.type ?? JewelConfig.JewelEmpty);
       }
     }
   }
