@@ -1,0 +1,2 @@
+export type { GameFabric } from "./game-fabric";
+export { HeadlessCuttableFactory, HeadlessFabric } from "./headless-fabric";

@@ -1,0 +1,12 @@
+export { prepareBonusRecord, roundDuration } from "./bonus-preparation";
+export {
+  type EndHandler,
+  GameLogic,
+  type GameLogicOptions,
+  type RoundAccess,
+  type RoundRules,
+  type UpdateHandler,
+} from "./game-logic";
+export { hostClock, type LogicClock, ManualClock } from "./logic-clock";
+export type { RoundController, RoundModes, RoundSkills, RoundThrower, RoundTimers } from "./round-parts";
+export { Time } from "./time";
