@@ -100,7 +100,7 @@ export class PlainModes implements RoundModes {
     this.modes.push(mode);
   }
 
-  update(): void {}
+  update(_frame: number): void {}
 
   onIgnited(): boolean {
     return false;
@@ -118,7 +118,7 @@ export class PlainTimers implements RoundTimers {
   gameSpeed = 1;
   gameFrozen = false;
   rageEndFrame = 0;
-  update(): void {}
+  update(_frame: number): void {}
   canEnableAnotherMode(): boolean {
     return true;
   }
