@@ -46,18 +46,17 @@ const HW_3PIO4 = 0x4002d97c; // below: |x| below about 3pi/4, one pi/2 taken off
 const HW_PIO2 = 0x3ff921fb; // arguments next to pi/2 take the second split at once
 const HW_MEDIUM = 0x413921fb; // at most: the medium-size reduction applies, else the large one
 const HW_NON_FINITE = 0x7ff00000;
-const HW_TINY = 0x3e400000; // below: |x| < 2^-27, the kernels return their first term
-const HW_COS_SMALL = 0x3fd33333; // below: |x| < 0.3
-const HW_COS_BIG = 0x3fe90000; // above: |x| > 0.78125
+
+// Kernel bounds as doubles: |x| below one of them is exactly a high word below the same bound.
+const TINY = fromWords(0x3e400000, 0); // 2^-27: the kernels return their first term
+const COS_SMALL = fromWords(0x3fd33333, 0); // about 0.3
+const COS_BIG = fromWords(0x3fe90001, 0); // just above 0.78125
 
 // The reduced argument of the last remPio2 call, as head + tail; module scratch, so no allocation.
-let reducedHead = 0;
-let reducedTail = 0;
-const reducedLarge = new Float64Array(2);
+const reduced = new Float64Array(2);
 
 function kernelSin(x: number, y: number, hasTail: boolean): number {
-  const ix = highWord(x) & 0x7fffffff;
-  if (ix < HW_TINY) return x;
+  if (Math.abs(x) < TINY) return x;
   const z = x * x;
   const v = z * x;
   const r = S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)));
@@ -66,55 +65,53 @@ function kernelSin(x: number, y: number, hasTail: boolean): number {
 }
 
 function kernelCos(x: number, y: number): number {
-  const ix = highWord(x) & 0x7fffffff;
-  if (ix < HW_TINY) return 1;
+  const ax = Math.abs(x);
+  if (ax < TINY) return 1;
   const z = x * x;
   const r = z * (C1 + z * (C2 + z * (C3 + z * (C4 + z * (C5 + z * C6)))));
-  if (ix < HW_COS_SMALL) return 1 - (0.5 * z - (z * r - x * y));
+  if (ax < COS_SMALL) return 1 - (0.5 * z - (z * r - x * y));
   // qx (|x| / 4 with its low word cleared, at most 0.28125) is exact; taking it off 1 apart keeps bits.
-  const qx = ix > HW_COS_BIG ? 0.28125 : fromWords(ix - 0x00200000, 0);
+  const qx = ax >= COS_BIG ? 0.28125 : fromWords(highWord(ax) - 0x00200000, 0);
   const hz = 0.5 * z - qx;
   const a = 1 - qx;
   return a - (hz - (z * r - x * y));
 }
 
 /**
- * Writes x - n * pi/2 into reducedHead + reducedTail and returns n (modulo 8 for the largest
+ * Writes x - n * pi/2 into reduced (head, tail) and returns n (modulo 8 for the largest
  * arguments). For a finite |x| beyond pi/4; ix is the high word of |x|.
  */
 function remPio2(x: number, ix: number): number {
   if (ix > HW_MEDIUM) {
-    const n = remPio2Large(x, ix, reducedLarge);
-    reducedHead = reducedLarge[0] as number;
-    reducedTail = reducedLarge[1] as number;
-    return n;
+    return remPio2Large(x, ix, reduced);
   }
   if (ix < HW_3PIO4) {
     if (x > 0) {
       let z = x - PIO2_1;
       if (ix !== HW_PIO2) {
-        reducedHead = z - PIO2_1T;
-        reducedTail = z - reducedHead - PIO2_1T;
+        reduced[0] = z - PIO2_1T;
+        reduced[1] = z - (reduced[0] as number) - PIO2_1T;
       } else {
         z -= PIO2_2;
-        reducedHead = z - PIO2_2T;
-        reducedTail = z - reducedHead - PIO2_2T;
+        reduced[0] = z - PIO2_2T;
+        reduced[1] = z - (reduced[0] as number) - PIO2_2T;
       }
       return 1;
     }
     let z = x + PIO2_1;
     if (ix !== HW_PIO2) {
-      reducedHead = z + PIO2_1T;
-      reducedTail = z - reducedHead + PIO2_1T;
+      reduced[0] = z + PIO2_1T;
+      reduced[1] = z - (reduced[0] as number) + PIO2_1T;
     } else {
       z += PIO2_2;
-      reducedHead = z + PIO2_2T;
-      reducedTail = z - reducedHead + PIO2_2T;
+      reduced[0] = z + PIO2_2T;
+      reduced[1] = z - (reduced[0] as number) + PIO2_2T;
     }
     return -1;
   }
   const t = Math.abs(x);
-  const n = Math.trunc(t * INV_PIO2 + 0.5);
+  // Truncation as an int32 (the medium range keeps n below 2^21), which V8 handles faster.
+  const n = (t * INV_PIO2 + 0.5) | 0;
   let r = t - n * PIO2_1;
   let w = n * PIO2_1T;
   let head = r - w;
@@ -141,12 +138,12 @@ function remPio2(x: number, ix: number): number {
   }
   const tail = r - head - w;
   if (x < 0) {
-    reducedHead = -head;
-    reducedTail = -tail;
+    reduced[0] = -head;
+    reduced[1] = -tail;
     return -n;
   }
-  reducedHead = head;
-  reducedTail = tail;
+  reduced[0] = head;
+  reduced[1] = tail;
   return n;
 }
 
@@ -160,13 +157,13 @@ export function sin(x: number): number {
   if (ix >= HW_NON_FINITE) return Number.NaN;
   switch (remPio2(x, ix) & 3) {
     case 0:
-      return kernelSin(reducedHead, reducedTail, true);
+      return kernelSin(reduced[0] as number, reduced[1] as number, true);
     case 1:
-      return kernelCos(reducedHead, reducedTail);
+      return kernelCos(reduced[0] as number, reduced[1] as number);
     case 2:
-      return -kernelSin(reducedHead, reducedTail, true);
+      return -kernelSin(reduced[0] as number, reduced[1] as number, true);
     default:
-      return -kernelCos(reducedHead, reducedTail);
+      return -kernelCos(reduced[0] as number, reduced[1] as number);
   }
 }
 
@@ -180,12 +177,12 @@ export function cos(x: number): number {
   if (ix >= HW_NON_FINITE) return Number.NaN;
   switch (remPio2(x, ix) & 3) {
     case 0:
-      return kernelCos(reducedHead, reducedTail);
+      return kernelCos(reduced[0] as number, reduced[1] as number);
     case 1:
-      return -kernelSin(reducedHead, reducedTail, true);
+      return -kernelSin(reduced[0] as number, reduced[1] as number, true);
     case 2:
-      return -kernelCos(reducedHead, reducedTail);
+      return -kernelCos(reduced[0] as number, reduced[1] as number);
     default:
-      return kernelSin(reducedHead, reducedTail, true);
+      return kernelSin(reduced[0] as number, reduced[1] as number, true);
   }
 }
