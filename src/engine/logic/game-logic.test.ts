@@ -266,6 +266,19 @@ describe("round bus listeners", () => {
   });
 });
 
+describe("misuse", () => {
+  it("sets nothing up when run without an access record", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const clock = new ManualClock();
+    const logic = new GameLogic(headlessFabric(), 800, 533, 1, { clock });
+    logic.run();
+    logic.update();
+    expect(warn).toHaveBeenCalledOnce();
+    expect(logic.timer).toBeUndefined();
+    expect(clock.activeIntervals).toBe(0);
+  });
+});
+
 describe("lookups", () => {
   it("finds throwers and controllers by name or raises the game's errors", () => {
     const { logic } = build();

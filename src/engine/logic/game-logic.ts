@@ -6,7 +6,7 @@ import { GameEvents, MODE_NAMES } from "../bus";
 import { Config } from "../config";
 import type { GameFabric } from "../fabric";
 import type { PointLike } from "../geometry";
-import { log } from "../log";
+import { log, warn } from "../log";
 import { RoundState } from "../state";
 import type { CuttableFactory } from "../throwers";
 import { prepareBonusRecord, roundDuration } from "./bonus-preparation";
@@ -136,8 +136,8 @@ export class GameLogic {
   }
 
   run(): void {
-    if (!this.accesToPlay) throw new Error("GameLogic.run before init");
-    this.start(this.accesToPlay);
+    if (this.accesToPlay) this.start(this.accesToPlay);
+    else warn("GameLogic.run without an access record: call init first");
   }
 
   start(accesToPlay: RoundAccess): void {
