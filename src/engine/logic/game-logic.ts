@@ -1,7 +1,7 @@
 import type { BonusRecord } from "../../shared";
 import type { GameStats } from "../../shared/game-stats";
 import type { NewInputHandler, RoundBlade } from "../blade";
-import { CollisionDetector } from "../blade";
+import { CollisionDetector, toInputPoint } from "../blade";
 import { GameEvents, MODE_NAMES } from "../bus";
 import { Config } from "../config";
 import type { GameFabric } from "../fabric";
@@ -274,8 +274,8 @@ export class GameLogic {
    * whole and clamped here, and points that are not numbers are dropped, so a replay sees what ran.
    */
   addInput(point: PointLike): void {
-    if (!Number.isFinite(point.x) || !Number.isFinite(point.y)) return;
-    this.blade?.addPoint({ x: toInt16(point.x), y: toInt16(point.y) }, false);
+    const kept = toInputPoint(point);
+    if (kept) this.blade?.addPoint(kept, false);
   }
 
   /** During a frame's work that frame; between frames the next one to simulate. */
@@ -352,12 +352,4 @@ export class GameLogic {
     if (this.bonusHandler?.gameFrozen) GameEvents.emit("updatedFreezeLevel", 1 - gameSpeed);
     this.timer?.setGameSpeed(gameSpeed);
   }
-}
-
-const INT16_MIN = -32768;
-const INT16_MAX = 32767;
-
-function toInt16(value: number): number {
-  // + 0 turns a rounded -0 into 0.
-  return Math.min(INT16_MAX, Math.max(INT16_MIN, Math.round(value))) + 0;
 }

@@ -1,0 +1,19 @@
+import type { PointLike } from "../geometry";
+
+const INT16_MIN = -32768;
+const INT16_MAX = 32767;
+
+/**
+ * A blade point as the input record can keep it: whole coordinates (halves upward) within int16, so a
+ * replay of the record sees exactly the points the round used. Points that are not finite numbers are
+ * refused (undefined).
+ */
+export function toInputPoint(point: PointLike): PointLike | undefined {
+  if (!Number.isFinite(point.x) || !Number.isFinite(point.y)) return undefined;
+  return { x: toInt16(point.x), y: toInt16(point.y) };
+}
+
+function toInt16(value: number): number {
+  // + 0 turns a rounded -0 into 0.
+  return Math.min(INT16_MAX, Math.max(INT16_MIN, Math.round(value))) + 0;
+}
