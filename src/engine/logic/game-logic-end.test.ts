@@ -51,6 +51,23 @@ describe("surrender", () => {
   });
 });
 
+describe("the clock's end", () => {
+  it("does not come while a prison break holds the time, and comes once the time runs again", () => {
+    const { clock, logic, log } = build(5);
+    GameEvents.emit("startAfterCounting");
+    clock.advance(50 * FRAME_MS);
+    const timer = logic.timer;
+    if (!timer) throw new Error("no clock");
+    timer.timeElapsingPaused = true;
+    clock.advance(1000 * FRAME_MS);
+    expect(log.ends).toEqual([]);
+    timer.timeElapsingPaused = false;
+    clock.advance(80 * FRAME_MS);
+    // 75 frames were left when the hold began.
+    expect(log.ends.map((end) => end.frame)).toEqual([1126]);
+  });
+});
+
 describe("an end before the count-down ends", () => {
   it.each([
     { name: "a surrender during the count-down", duration: 90, surrender: true, scene: { stopAfter: 75 } },
