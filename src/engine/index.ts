@@ -1,2 +1,23 @@
-export * from "./config";
+export * from "./blade";
+export * from "./bus";
+export * from "./catalogue";
+// The settings groups are reached as Config.Global, Config.Cuttable, ...: the Cuttable group would
+// clash with the cuttable model here.
+export {
+  Config,
+  checkServerAddress,
+  DEFAULT_SERVER_ADDRESS,
+  framesToSeconds,
+  secondsToFrames,
+  setServerAddress,
+} from "./config";
+export * from "./cuttable";
+export * from "./fabric";
+export * from "./geometry";
+export * from "./input";
+export { log, warn } from "./log";
+export * from "./logic";
+export * from "./math";
 export { RND } from "./rnd";
+export * from "./state";
+export * from "./throwers";
