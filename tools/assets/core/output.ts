@@ -1,0 +1,53 @@
+// Writes generated files under public/ and remembers pictures for the contact sheets.
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import type { Canvas } from "@napi-rs/canvas";
+
+export const PUBLIC_DIR = join(import.meta.dirname, "..", "..", "..", "public");
+
+export interface SheetEntry {
+  group: string;
+  key: string;
+  canvas: Canvas;
+}
+
+export class Output {
+  readonly sheet: SheetEntry[] = [];
+  written = 0;
+  bytes = 0;
+  readonly large: string[] = [];
+
+  constructor(private readonly keepSheet: boolean) {}
+
+  file(rel: string, data: Buffer | string): void {
+    const path = join(PUBLIC_DIR, rel);
+    mkdirSync(dirname(path), { recursive: true });
+    const buf = typeof data === "string" ? Buffer.from(data, "utf8") : data;
+    this.bytes += buf.length;
+    this.written++;
+    if (buf.length > 512 * 1024 && !rel.includes("soundtrack")) this.large.push(`${rel} (${buf.length} B)`);
+    // Leave identical files untouched so their times do not change.
+    try {
+      const old = readFileSync(path);
+      if (old.equals(buf)) return;
+    } catch {
+      // new file
+    }
+    writeFileSync(path, buf);
+  }
+
+  picture(group: string, key: string, rel: string, canvas: Canvas): void {
+    const jpeg = rel.endsWith(".jpg");
+    this.file(rel, jpeg ? canvas.toBuffer("image/jpeg", 82) : canvas.toBuffer("image/png"));
+    this.remember(group, key, canvas);
+  }
+
+  remember(group: string, key: string, canvas: Canvas): void {
+    if (this.keepSheet) this.sheet.push({ group, key, canvas });
+  }
+}
+
+export function digest(buf: Buffer | Uint8Array): string {
+  return createHash("sha1").update(buf).digest("hex");
+}

@@ -1,0 +1,94 @@
+// Hero figure parts: which keys the preloader queues and where each picture lives.
+
+export const HERO_PARTS = [
+  "legs",
+  "rightArm",
+  "head",
+  "head_blink",
+  "boots",
+  "leftArm",
+  "body",
+  "primaryWeapon",
+] as const;
+export type HeroPart = (typeof HERO_PARTS)[number];
+export const HERO_SETS = 28;
+
+const ALL = HERO_PARTS as readonly HeroPart[];
+
+/** Parts without a picture, per set (plain parts, blood parts); sets not listed have all sixteen. */
+const MISSING: Record<number, [readonly HeroPart[], readonly HeroPart[]]> = {
+  2: [[], ["leftArm"]],
+  3: [["legs", "rightArm", "head_blink", "leftArm", "body"], ALL],
+  4: [["legs", "rightArm", "leftArm", "body"], ALL],
+  5: [["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "body"], ALL],
+  6: [["legs", "rightArm", "leftArm", "body"], ALL],
+  7: [["legs", "rightArm", "boots", "leftArm", "body"], ALL],
+  8: [["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "body"], ALL],
+  9: [[], ["rightArm", "head", "head_blink", "leftArm", "primaryWeapon"]],
+  10: [[], ["head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
+  11: [[], ["legs", "head", "head_blink", "boots", "leftArm"]],
+  12: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
+  13: [["head_blink"], ALL],
+  14: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm"]],
+  15: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
+};
+
+export interface HeroPicture {
+  key: string;
+  file: string;
+  set: number;
+  part: HeroPart;
+  blood: boolean;
+}
+
+/** Every hero-part key the preloader queues, in queue order. */
+export function heroPictures(): HeroPicture[] {
+  const out: HeroPicture[] = [];
+  for (let set = 0; set < HERO_SETS; set++) {
+    const [plain, blood] = MISSING[set] ?? [[], []];
+    for (const part of HERO_PARTS) {
+      if (!plain.includes(part)) {
+        out.push({
+          key: `hero${set}/${part}`,
+          file: `assets/s1/hero/hero${set}/${part}.png`,
+          set,
+          part,
+          blood: false,
+        });
+      }
+      if (!blood.includes(part)) {
+        out.push({
+          key: `hero${set}/blood/${part}`,
+          file: `assets/s1/hero/hero${set}/blood/${part}.png`,
+          set,
+          part,
+          blood: true,
+        });
+      }
+    }
+  }
+  return out;
+}
+
+/** Secondary weapons shown as one still picture (hero 1 shares hero 0's still chain). */
+export const SECONDARY_IMAGES: readonly { key: string; file: string; set: number }[] = [
+  { key: "hero0/secondaryWeapon", file: "assets/s1/hero/hero0/secondaryWeaponSimple.png", set: 0 },
+  { key: "hero1/secondaryWeapon", file: "assets/s1/hero/hero0/secondaryWeaponSimple.png", set: 1 },
+  { key: "hero2/secondaryWeapon", file: "assets/s1/hero/hero2/secondaryWeapon.png", set: 2 },
+  { key: "hero3/secondaryWeapon", file: "assets/s1/hero/hero3/secondaryWeapon.png", set: 3 },
+  { key: "hero4/secondaryWeapon", file: "assets/s1/hero/hero4/secondaryWeapon.png", set: 4 },
+  { key: "hero11/secondaryWeapon", file: "assets/s1/hero/hero11/secondaryWeapon.png", set: 11 },
+  { key: "hero16/secondaryWeapon", file: "assets/s1/hero/hero16/secondaryWeapon.png", set: 16 },
+];
+
+/** Canvas size of each part and the anchor (pixels) it is hung by in the figure. */
+export const PART_CANVAS: Record<HeroPart, { w: number; h: number; ax: number; ay: number }> = {
+  body: { w: 128, h: 120, ax: 64, ay: 12 },
+  head: { w: 170, h: 150, ax: 85, ay: 130 },
+  head_blink: { w: 170, h: 150, ax: 85, ay: 130 },
+  legs: { w: 120, h: 125, ax: 14, ay: 7 },
+  boots: { w: 150, h: 50, ax: 35, ay: 11 },
+  rightArm: { w: 110, h: 110, ax: 100, ay: 20 },
+  leftArm: { w: 90, h: 110, ax: 4, ay: 1 },
+  primaryWeapon: { w: 200, h: 120, ax: 45, ay: 60 },
+};

@@ -1,0 +1,24 @@
+// The trip-mode fragment shader: a wobbling colour shift driven by `power` and `time`.
+
+import type { Output } from "../core/output.js";
+import { SHADER_FILE } from "../data/pages.js";
+
+export const DRUGS_FRAG = `precision mediump float;
+
+uniform float power;
+uniform float time;
+uniform sampler2D uMainSampler;
+varying vec2 outTexCoord;
+
+void main(void) {
+  vec2 uv = outTexCoord;
+  // the wobble grows with power and travels across the screen over time
+  float s = sin(1.5 * time + pow(uv.x, 0.75) + uv.y) * power;
+  vec4 colour = texture2D(uMainSampler, vec2((1.0 - power) * uv.x + s, (1.0 - power) * uv.y + s));
+  gl_FragColor = colour + vec4(3.0 * s, 5.0 * s, -3.0 * s, 1.0);
+}
+`;
+
+export function generateShader(out: Output): void {
+  out.file(SHADER_FILE, DRUGS_FRAG);
+}
