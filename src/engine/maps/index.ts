@@ -1,0 +1,24 @@
+export { bonusValue, frequencyFactor, scoreFactor } from "./bonus-values";
+export { addBaseCutHandlers, ponyPenalty } from "./cut-handlers";
+export { freshAccess } from "./fresh-access";
+export { MapRules, rulesForMap } from "./map-rules";
+export {
+  type BaseThrowers,
+  createBaseThrowers,
+  createHospitalThrowers,
+  createPoliceThrowers,
+  createStationThrowers,
+  type MapThrower,
+  SEED_OFFSETS,
+  type ThrowerName,
+} from "./map-throwers";
+export { PRISON_BREAK_CONTROLLER, PrisonBreak } from "./prison-break";
+export type {
+  MapModes,
+  MapTimers,
+  RoundPartMakers,
+  SpecialController,
+  ThrowerLookup,
+  TripController,
+} from "./round-parts";
+export { TRIP_CONTROLLER, TripMode } from "./trip-mode";
