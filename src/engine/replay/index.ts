@@ -1,0 +1,17 @@
+export { type Recording, recordRound } from "./record-round";
+export { actionsByFrame, type RecordedRound, replayRound } from "./replay-round";
+export {
+  type DriveOptions,
+  driveRound,
+  freshConfig,
+  type RoundConfig,
+  type RoundOutcome,
+} from "./round-driver";
+export {
+  BOTTLE_SKILLS,
+  type BottleName,
+  bottleDropPoint,
+  type InputAction,
+  type RoundScript,
+} from "./round-script";
+export { type SweepOptions, sweepingBlade } from "./scripted-blade";

@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { PlainRules } from "../logic/round-test-kit";
+import { recordRound } from "./record-round";
+import { replayRound } from "./replay-round";
+import { sweepingBlade } from "./scripted-blade";
+
+const SCREEN = { w: 800, h: 450 };
+
+function config(seed: number, duration = 30) {
+  return { seed, duration, map: 0, bonus: {} };
+}
+
+describe("recording a round and replaying its input record", () => {
+  it.each([1, 77, 1000.25, 4242])("gives the same statistics and score samples (seed %s)", (seed) => {
+    const script = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const recorded = recordRound(config(seed), SCREEN.w, SCREEN.h, script, new PlainRules());
+    expect(recorded.outcome.stats.score).toBeGreaterThan(0);
+    expect(recorded.round.input.length).toBeGreaterThan(1000);
+
+    const replayed = replayRound(recorded.round, new PlainRules());
+    expect(replayed.stats).toEqual(recorded.outcome.stats);
+    expect(replayed.debugPointsInfo).toEqual(recorded.outcome.debugPointsInfo);
+    expect(replayed.stopFrame).toBe(recorded.outcome.stopFrame);
+  });
+
+  it("tells a changed record apart", () => {
+    const script = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const recorded = recordRound(config(5), SCREEN.w, SCREEN.h, script, new PlainRules());
+    // Drop the second half of the blade's points: the replayed player cuts less.
+    const half = recorded.round.input.slice(0, 2 + 8 * Math.floor((recorded.round.input.length - 2) / 16));
+    const replayed = replayRound({ ...recorded.round, input: half }, new PlainRules());
+    expect(replayed.stats.score).toBeLessThan(recorded.outcome.stats.score);
+  });
+
+  it("leaves the caller's bonus record as it was", () => {
+    const bonus = { duration: 3 };
+    const round = {
+      config: { seed: 3, duration: 10, map: 3, bonus },
+      screenWidth: 800,
+      screenHeight: 450,
+      input: "",
+    };
+    replayRound({ ...round, input: String.fromCharCode(0x48, 0xee) }, new PlainRules());
+    expect(bonus).toEqual({ duration: 3 });
+  });
+});
