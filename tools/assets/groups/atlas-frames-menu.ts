@@ -3,6 +3,7 @@
 import type { Frame } from "../core/atlas.js";
 import { disc, type G, INK, inked, roundRect, speckle, surface, text } from "../core/paint.js";
 import { rngFor } from "../core/rng.js";
+import { MARKER_ANGLE, segmentAngle, WHEEL_FACES, type WheelFace } from "../data/wheel.js";
 import { drawSecondary } from "./hero.js";
 import { drawIcon } from "./icons.js";
 
@@ -13,51 +14,9 @@ const frame = (name: string, w: number, h: number, draw: (g: G, w: number, h: nu
 };
 const full = (f: Frame): Frame => ({ ...f, noTrim: true });
 
-/** Direction of the marker seen from the wheel's centre, clockwise from +x, in degrees. */
-export const MARKER_ANGLE = 223.4;
-/** The face comes to rest this far past its target angle. */
-export const REST_OFFSET = 50.4;
-
-/** Where segment s is drawn on a face so that it stops under the marker. */
-export function segmentAngle(s: number, offset: number, segment: number): number {
-  return MARKER_ANGLE - REST_OFFSET - (s - offset) * segment;
-}
-
-interface Face {
-  name: string;
-  w: number;
-  h: number;
-  offset: number;
-  labels: readonly string[];
-}
-
-const FACES: readonly Face[] = [
-  {
-    name: "type",
-    w: 412,
-    h: 419,
-    offset: 2,
-    labels: ["Zombie", "Czas", "☠", "Wynik", "Policjant", "☠", "☠", "Świnie", "Rage", "Rodeo", "☠", "☠"],
-  },
-  {
-    name: "prizes",
-    w: 412,
-    h: 417,
-    offset: 2,
-    labels: ["EXP", "VOZ", "RESPEKT", "EXP", "QRX", "RESPEKT", "SKRZYNIA", "EXP", "RESPEKT"],
-  },
-  {
-    name: "level",
-    w: 412,
-    h: 417,
-    offset: 1,
-    labels: ["ŚREDNI", "ŁATWY", "TRUDNY", "ŁATWY", "ŚREDNI", "ŁATWY"],
-  },
-];
-
 const SEG_COLOURS = ["#b8342a", "#e2c04a", "#2e8b57", "#2c4f8f", "#7c2f8f", "#d35400"];
 
-function wheelFace(f: Face): Frame {
+function wheelFace(f: WheelFace): Frame {
   return full(
     frame(f.name, f.w, f.h, (g, w, h) => {
       const cx = w / 2;
@@ -174,7 +133,12 @@ export function wheelFrames(): Frame[] {
       g.restore();
     }),
   );
-  return [boards, ...FACES.map(wheelFace), marker, ...Array.from({ length: 16 }, (_, i) => clown(i + 1))];
+  return [
+    boards,
+    ...WHEEL_FACES.map(wheelFace),
+    marker,
+    ...Array.from({ length: 16 }, (_, i) => clown(i + 1)),
+  ];
 }
 
 const TAB_ICONS: Record<string, (g: G, s: number) => void> = {

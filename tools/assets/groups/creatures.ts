@@ -1,7 +1,7 @@
 // The thrown objects: zombie parts, the pig, the innocents, humans and bonus objects, each drawn
 // to fill a w x h box at the origin. Zombies are grey-green with stitches; innocents are soft pastel;
 // humans have warm skin; bonus objects glow.
-import { blobPath, type G, INK, inked, roundRect } from "../core/paint.js";
+import { blobPath, type G, INK, inked, roundRect, text } from "../core/paint.js";
 import { between, type Rng } from "../core/rng.js";
 
 export const ZOMBIE_SKIN = ["#8fae7a", "#97b07e", "#86a58a", "#9aaa74"];
@@ -197,7 +197,7 @@ function zombiePart(g: G, w: number, h: number, r: Rng, map: number, index: numb
   if (ratio > 1.6 || ratio < 0.62) {
     const horizontal = ratio >= 1;
     const len = horizontal ? w : h;
-    const thick = (horizontal ? h : w) * 0.42;
+    const thick = (horizontal ? h : w) * 0.62;
     g.save();
     if (horizontal) g.translate(0, h / 2);
     else {
@@ -511,32 +511,57 @@ function frozenBrain(g: G, w: number, h: number, r: Rng): void {
 }
 
 function cellKey(g: G, w: number, h: number): void {
+  // ring at the top left, the shaft runs to the bottom right corner, bits hang off its end
   const s = Math.min(w, h);
+  const ringR = s * 0.2;
+  const rx = ringR + 4;
+  const ry = ringR + 4;
   g.beginPath();
-  g.arc(w * 0.32, h * 0.28, s * 0.2, 0, Math.PI * 2);
-  g.lineWidth = s * 0.09;
+  g.arc(rx, ry, ringR, 0, Math.PI * 2);
+  g.lineWidth = s * 0.1;
   g.strokeStyle = INK;
   g.stroke();
-  g.lineWidth = s * 0.05;
+  g.lineWidth = s * 0.055;
   g.strokeStyle = "#c9c2a8";
   g.stroke();
+  const x0 = rx + ringR * 0.7;
+  const y0 = ry + ringR * 0.7;
+  const x1 = w - s * 0.08;
+  const y1 = h - s * 0.08;
+  const ang = Math.atan2(y1 - y0, x1 - x0);
+  const len = Math.hypot(x1 - x0, y1 - y0);
   g.save();
-  g.translate(w * 0.42, h * 0.4);
-  g.rotate(0.85);
-  roundRect(g, -s * 0.09, -s * 0.09, s * 0.18, s * 0.18, 4);
+  g.translate(x0, y0);
+  g.rotate(ang);
+  roundRect(g, -s * 0.06, -s * 0.1, s * 0.2, s * 0.2, 5);
   inked(g, "#a0622a", 3);
-  roundRect(g, -s * 0.045, 0, s * 0.09, s * 0.62, 3);
+  roundRect(g, 0, -s * 0.05, len, s * 0.1, 4);
   inked(g, "#b8742e", 3);
-  for (const [y, l] of [
-    [0.48, 0.18],
-    [0.56, 0.12],
+  for (const [at, l] of [
+    [0.78, 0.2],
+    [0.92, 0.26],
   ] as const) {
     g.beginPath();
-    g.rect(s * 0.04, s * y, s * l, s * 0.06);
+    g.rect(len * at - s * 0.05, s * 0.03, s * 0.1, s * l);
     inked(g, "#b8742e", 2.5);
   }
-  g.fillStyle = "rgba(90,40,10,0.5)";
-  g.fillRect(-s * 0.03, s * 0.2, s * 0.03, s * 0.06);
+  g.fillStyle = "rgba(90,40,10,0.45)";
+  g.fillRect(len * 0.3, -s * 0.03, s * 0.08, s * 0.05);
+  g.fillRect(len * 0.55, 0, s * 0.05, s * 0.04);
+  g.restore();
+  // a cell tag on a string fills the lower left
+  g.strokeStyle = INK;
+  g.lineWidth = 2;
+  g.beginPath();
+  g.moveTo(rx - ringR * 0.3, ry + ringR);
+  g.lineTo(w * 0.2, h * 0.62);
+  g.stroke();
+  g.save();
+  g.translate(w * 0.2, h * 0.75);
+  g.rotate(-0.25);
+  roundRect(g, -w * 0.14, -h * 0.12, w * 0.28, h * 0.24, 5);
+  inked(g, "#e2d3ac", 2.5);
+  text(g, "CELA", 0, 0, { size: h * 0.09, fill: "#3a2414", stroke: "none", maxWidth: w * 0.24 });
   g.restore();
 }
 

@@ -1,0 +1,277 @@
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { decodePng, imageSize, opaqueShare } from "./core/png.js";
+import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
+import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
+import { catalogueEntries, halfRect, SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
+import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
+import { NARRATOR_LINES } from "./data/narrator.js";
+import { FONT_CSS, PAGE_PICTURES, WEB_FONTS } from "./data/pages.js";
+import { SOUND_EXTENSIONS, SOUNDS, soundFile, soundLoaderKey } from "./data/sounds.js";
+import { loadEntries, preloaderKeys } from "./manifest.js";
+
+const PUBLIC = join(import.meta.dirname, "..", "..", "public");
+const read = (rel: string): Buffer => readFileSync(join(PUBLIC, rel));
+const exists = (rel: string): boolean => existsSync(join(PUBLIC, rel));
+
+interface AtlasJson {
+  frames: Record<
+    string,
+    { frame: { x: number; y: number; w: number; h: number }; sourceSize: { w: number; h: number } }
+  >;
+  meta: { image: string; size: { w: number; h: number } };
+}
+
+describe("the preloader's asset list", () => {
+  it("holds the 616 keys of the queue", () => {
+    expect(preloaderKeys().size).toBe(616);
+  });
+
+  it("resolves every key to generated files", () => {
+    const missing = loadEntries().flatMap((e) =>
+      e.files.filter((f) => !exists(f)).map((f) => `${e.key}: ${f}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("loads both forms of the keys that depend on the effect level", () => {
+    for (const key of ["chill_label", "rage_label", "counting", "hero0/secondaryWeapon"]) {
+      const forms = loadEntries().filter((e) => e.key === key);
+      expect(forms.map((e) => e.animated).sort(), key).toEqual([false, true]);
+    }
+  });
+
+  it("gives pictures of the kinds the files claim", () => {
+    for (const e of loadEntries()) {
+      for (const f of e.files) {
+        if (f.endsWith(".png")) expect(read(f).readUInt32BE(0), f).toBe(0x89504e47);
+        if (f.endsWith(".jpg")) expect(read(f).readUInt16BE(0), f).toBe(0xffd8);
+      }
+    }
+  });
+});
+
+describe("atlases", () => {
+  it.each(ATLASES.map((a) => [a.key + (a.animated === false ? " (simple)" : ""), a] as const))(
+    "%s has exactly its named frames inside its picture",
+    (_name, a) => {
+      const json = JSON.parse(read(a.json).toString("utf8")) as AtlasJson;
+      expect(Object.keys(json.frames).sort()).toEqual([...a.frames].sort());
+      const size = imageSize(read(a.png));
+      expect(json.meta.size).toEqual(size);
+      expect(json.meta.image).toBe(a.png.split("/").pop());
+      expect(size.w).toBeLessThanOrEqual(2048);
+      expect(size.h).toBeLessThanOrEqual(2048);
+      for (const [name, f] of Object.entries(json.frames)) {
+        expect(f.frame.x + f.frame.w, name).toBeLessThanOrEqual(size.w);
+        expect(f.frame.y + f.frame.h, name).toBeLessThanOrEqual(size.h);
+        const fixed = FIXED_FRAME_SIZES[a.key]?.[name];
+        if (fixed) expect(f.sourceSize, `${a.key} ${name}`).toEqual(fixed);
+      }
+    },
+  );
+});
+
+describe("cuttable map sheets", () => {
+  const sheets = [0, 1, 2, 3].map((m) => decodePng(read(sheetFile(m))));
+
+  it("have the size the catalogue's rectangles span", () => {
+    expect(sheets.map((s) => [s.w, s.h])).toEqual([
+      [629, 669],
+      [655, 698],
+      [662, 539],
+      [771, 688],
+    ]);
+    for (let m = 0; m < 4; m++) expect(sheetSize(m)).toEqual({ w: sheets[m]?.w, h: sheets[m]?.h });
+  });
+
+  it("derive 85 catalogue keys per sprite, 7990 in all", () => {
+    const counts = [0, 1, 2, 3].map((m) =>
+      SHEET_SPRITES.filter((s) => s.map === m).reduce((n, s) => n + catalogueEntries(s).length, 0),
+    );
+    expect(counts).toEqual([1360, 2295, 1870, 2465]);
+  });
+
+  it("keep every frame of every catalogue key inside the sheet", () => {
+    for (const s of SHEET_SPRITES) {
+      const img = sheets[s.map];
+      if (!img) throw new Error("no sheet");
+      for (const e of catalogueEntries(s)) {
+        for (const half of ["1", "2", "3", "4"]) {
+          const r = halfRect(e.x, e.y, e.w, e.h, half);
+          expect(r.x + r.w, `${e.key} frame ${half}`).toBeLessThanOrEqual(img.w + 1e-9);
+          expect(r.y + r.h, `${e.key} frame ${half}`).toBeLessThanOrEqual(img.h + 1e-9);
+        }
+      }
+    }
+  });
+
+  it("draw something in every half and quarter of every sprite", () => {
+    for (const s of SHEET_SPRITES) {
+      const img = sheets[s.map];
+      if (!img) throw new Error("no sheet");
+      for (const e of catalogueEntries(s).filter((p) => p.key.split("!").length <= 3)) {
+        expect(opaqueShare(img, e.x, e.y, e.w, e.h), e.key).toBeGreaterThan(0.02);
+      }
+    }
+  });
+
+  it("leave the sheet clear outside the rectangles", () => {
+    for (let m = 0; m < 4; m++) {
+      const img = sheets[m];
+      if (!img) throw new Error("no sheet");
+      const sprites = SHEET_SPRITES.filter((s) => s.map === m);
+      let stray = 0;
+      for (let y = 0; y < img.h; y++) {
+        for (let x = 0; x < img.w; x++) {
+          if ((img.data[(y * img.w + x) * 4 + 3] ?? 0) === 0) continue;
+          const inside = sprites.some(
+            (s) => x >= s.x && x + 1 <= s.x + s.w && y >= s.y && y + 1 <= s.y + s.h,
+          );
+          if (!inside) stray++;
+        }
+      }
+      expect(stray, `map${m}`).toBe(0);
+    }
+  });
+});
+
+describe("bitmap fonts", () => {
+  const glyphs = (fnt: string): Set<number> =>
+    new Set(
+      [
+        ...read(fnt)
+          .toString("utf8")
+          .matchAll(/<char id="(\d+)"/g),
+      ].map((m) => Number(m[1])),
+    );
+
+  it.each(BITMAP_FONTS.map((f) => [f.key, f] as const))("%s holds every glyph of its texts", (_key, f) => {
+    const have = glyphs(f.fnt);
+    const missing = new Set<string>();
+    for (const t of [...f.texts, f.chars, "\u00a0"]) {
+      for (const ch of t) if (ch !== "\n" && !have.has(ch.codePointAt(0) ?? -1)) missing.add(ch);
+    }
+    expect([...missing]).toEqual([]);
+  });
+
+  it("medium and big carry the Polish letters", () => {
+    for (const f of BITMAP_FONTS.filter((b) => b.key !== "timer")) {
+      const have = glyphs(f.fnt);
+      expect(
+        [...POLISH_LETTERS].filter((ch) => !have.has(ch.codePointAt(0) ?? -1)),
+        f.key,
+      ).toEqual([]);
+    }
+  });
+
+  it("point at their own picture with a matching size", () => {
+    for (const f of BITMAP_FONTS) {
+      const xml = read(f.fnt).toString("utf8");
+      expect(xml).toContain(`file="${f.png.split("/").pop()}"`);
+      const size = imageSize(read(f.png));
+      expect(xml).toContain(`scaleW="${size.w}" scaleH="${size.h}"`);
+    }
+  });
+});
+
+describe("sounds", () => {
+  it("count 63 keys in 201 variants, 28 narrator keys with 143 lines", () => {
+    expect(SOUNDS.length).toBe(63);
+    expect(SOUNDS.reduce((n, s) => n + s.variants, 0)).toBe(201);
+    const narrator = SOUNDS.filter((s) => s.kind === "narrator");
+    expect(narrator.length).toBe(28);
+    expect(narrator.reduce((n, s) => n + s.variants, 0)).toBe(143);
+  });
+
+  it("give every narrator variant its own line", () => {
+    for (const s of SOUNDS.filter((x) => x.kind === "narrator")) {
+      const lines = NARRATOR_LINES[s.key] ?? [];
+      expect(lines.length, s.key).toBe(s.variants);
+      expect(new Set(lines).size, s.key).toBe(lines.length);
+    }
+  });
+
+  it("name loader keys and files as the sound table does", () => {
+    const byKey = new Map(SOUNDS.map((s) => [s.key, s]));
+    const cases: [string, number, string, string][] = [
+      ["cut", 3, "sfx_cut3", "assets/sfx/cut3"],
+      ["flesh", 8, "sfx_flesh8", "assets/sfx/flesh/flesh8"],
+      ["freeze", 1, "sfx_freeze1", "assets/sfx/freeze"],
+      ["tarvo/tourney", 2, "sfx_tarvo/tourney2", "assets/sfx/tarvo/tourney/Turniej 2"],
+      ["tarvo/map1", 4, "sfx_tarvo/map14", "assets/sfx/tarvo/maps/map14"],
+      ["soundtracks/intro", 1, "sfx_soundtracks/intro1", "assets/sfx/soundtracks/intro"],
+    ];
+    for (const [key, v, loader, file] of cases) {
+      const s = byKey.get(key);
+      if (!s) throw new Error(key);
+      expect(soundLoaderKey(s, v)).toBe(loader);
+      expect(soundFile(s, v)).toBe(file);
+    }
+  });
+
+  it("exist in both formats for every variant", () => {
+    const missing: string[] = [];
+    for (const s of SOUNDS) {
+      for (let v = 1; v <= s.variants; v++) {
+        for (const ext of SOUND_EXTENSIONS)
+          if (!exists(soundFile(s, v) + ext)) missing.push(soundFile(s, v) + ext);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("start with the containers' signatures", () => {
+    const s = SOUNDS[0];
+    if (!s) throw new Error("no sounds");
+    expect(read(`${soundFile(s, 1)}.ogg`).toString("latin1", 0, 4)).toBe("OggS");
+    const mp3 = read(`${soundFile(s, 1)}.mp3`);
+    expect(mp3[0] === 0xff || mp3.toString("latin1", 0, 3) === "ID3").toBe(true);
+  });
+});
+
+describe("pages and the match-3 client", () => {
+  it("have every page picture, web font and the style sheet", () => {
+    const files = [...PAGE_PICTURES.map((p) => p.file), ...WEB_FONTS.map((f) => f.file), FONT_CSS];
+    expect(files.filter((f) => !exists(f))).toEqual([]);
+  });
+
+  it("declare both page families with Polish coverage", () => {
+    const css = read(FONT_CSS).toString("utf8");
+    for (const family of ["RarozoVid", "Candara"]) {
+      expect(css).toContain(`font-family: "${family}"`);
+    }
+    for (const f of WEB_FONTS) expect(css).toContain(`url("${f.file.split("/").pop()}")`);
+    expect(WEB_FONTS.filter((f) => f.unicodeRange.includes("U+0100-02BA")).map((f) => f.family)).toEqual(
+      expect.arrayContaining(["RarozoVid", "Candara"]),
+    );
+  });
+
+  it("gives the match-3 sheets whole frames of the given sizes", () => {
+    for (const p of MATCH3_PICTURES) {
+      const size = imageSize(read(MATCH3_ROOT + p.file));
+      expect(size, p.key).toEqual({ w: p.w, h: p.h });
+      if (p.frames) expect((p.frameW ?? 0) * p.frames, p.key).toBe(p.w);
+    }
+    expect(MATCH3_SOUNDS.filter((s) => !exists(MATCH3_ROOT + s.file))).toEqual([]);
+  });
+});
+
+describe("budgets", () => {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+      d.isDirectory() ? walk(join(dir, d.name)) : [join(dir, d.name)],
+    );
+  const files = walk(PUBLIC);
+
+  it("keep all generated assets under 15 MB", () => {
+    const total = files.reduce((n, f) => n + statSync(f).size, 0);
+    expect(total).toBeLessThan(15 * 1024 * 1024);
+  });
+
+  it("keep every file but the music loops at most 512 KB", () => {
+    const big = files.filter((f) => statSync(f).size > 512 * 1024 && !f.includes("soundtrack"));
+    expect(big).toEqual([]);
+  });
+});
