@@ -1,3 +1,3 @@
-export { bonusValue, type ScoringBonusKey } from "./bonus-values";
+export { scoringBonus, type ScoringBonusKey } from "./bonus-values";
 export { type Combo, ModeManager, type ModeTimers } from "./mode-manager";
 export { MODE_SETTINGS, type ModeSettings, Modes, toMode } from "./modes";

@@ -6,7 +6,7 @@ import { warn } from "../log";
 import type { RoundModes, RoundThrower, RoundTimers } from "../logic";
 import { pow15 } from "../math";
 import { RoundState } from "../state";
-import { bonusValue } from "./bonus-values";
+import { scoringBonus } from "./bonus-values";
 import { MODE_SETTINGS, type ModeSettings, Modes, toMode } from "./modes";
 
 /** What the scoring reads of the mode timers: the chill's freeze. */
@@ -116,7 +116,7 @@ export class ModeManager implements RoundModes {
     if (next === Modes.rage) {
       if (this.current !== Modes.normal || this.rageLevel < RAGE_THRESHOLD) return;
       RoundState.stats.rages += 1;
-      const length = Config.Mechanics.rageModeDuration + Config.secondsToFrames(bonusValue("rageDuration"));
+      const length = Config.Mechanics.rageModeDuration + Config.secondsToFrames(scoringBonus("rageDuration"));
       this.rageEndFrane = this.frame + length;
       // Requests come between frames: the rage runs from the next frame to simulate.
       GameEvents.emit("mode.rage", this.frame + 1, length);
@@ -165,12 +165,12 @@ export class ModeManager implements RoundModes {
     let scale = Math.min(1 + comboValue * COMBO_SCALE_STEP, COMBO_SCALE_MAX) * size;
     if (whole && object.getBaseKey(true) === PIG_SPRITE) {
       stats.pigs += 1;
-      points = PIG_POINTS + bonusValue("pointsForPiggy");
+      points = PIG_POINTS + scoringBonus("pointsForPiggy");
       scale = PIG_SCALE;
     }
-    points += bonusValue("pointsPerCut");
-    points *= 1 + bonusValue("pointsPercent");
-    if (this.current === Modes.rage) points *= 1 + bonusValue("pointsPercentInRage");
+    points += scoringBonus("pointsPerCut");
+    points *= 1 + scoringBonus("pointsPercent");
+    if (this.current === Modes.rage) points *= 1 + scoringBonus("pointsPercentInRage");
     this.score = this.score + points;
     if (this.collecting) this.cumulatedPoints += points;
     GameEvents.emit("scored", this.score, point, scale);
@@ -228,8 +228,8 @@ export class ModeManager implements RoundModes {
   onIgnited(object: CuttableLike): boolean {
     if (this.current === Modes.rage) return false;
     let points = IGNITION_POINTS * pow15(object.getSize());
-    points *= 1 + bonusValue("napalmPoints");
-    points *= 1 + bonusValue("pointsPercent");
+    points *= 1 + scoringBonus("napalmPoints");
+    points *= 1 + scoringBonus("pointsPercent");
     this.pointsInCurrentCombo += points;
     this.score = this.score + points;
     if (this.collecting) this.cumulatedPoints += points;
@@ -256,7 +256,7 @@ export class ModeManager implements RoundModes {
     let gain = Config.Mechanics.basicRageMultiplier;
     if (this.rageEndFrane !== undefined && frame - this.rageEndFrane < AFTER_RAGE_FRAMES)
       gain *= AFTER_RAGE_GAIN;
-    gain *= 1 + bonusValue("rageLoadPercent");
+    gain *= 1 + scoringBonus("rageLoadPercent");
     this.rageLevel = this.rageLevel + gain;
   }
 
