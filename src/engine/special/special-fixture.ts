@@ -1,0 +1,96 @@
+import type { BonusRecord } from "../../shared";
+import { type GameEventName, GameEvents } from "../bus";
+import { CuttablesDatabase } from "../catalogue";
+import { Config } from "../config";
+import type { CuttableLike } from "../cuttable";
+import { HeadlessCuttableFactory } from "../fabric";
+import type { RoundController } from "../logic";
+import { RoundState } from "../state";
+import { CuttableGenerator, type ElementKind, type GeneratorSettings } from "../throwers";
+
+// Test support for the special-mode tests; not part of the module's public names.
+
+const catalogue = new CuttablesDatabase();
+for (const map of [0, 1, 2]) catalogue.loadMap(map);
+const factory = new HeadlessCuttableFactory(catalogue);
+
+/** A fresh round on the map: playfield, statistics, a prepared bonus record and default settings. */
+export function freshRound(mapName: string, bonus: BonusRecord = {}): void {
+  RoundState.gameWidth = 800;
+  RoundState.gameHeight = 533;
+  RoundState.mapName = mapName;
+  RoundState.stats.reset();
+  RoundState.bonus = { basePossibleCuts: 2, ...bonus };
+  Config.reset();
+  Config.Cuttable.maxDivisions = RoundState.bonus.basePossibleCuts ?? 2;
+  GameEvents.removeAllListeners();
+}
+
+const CONTROLLER_ONLY: GeneratorSettings = { controllerOnly: true };
+
+/** A thrower that makes nothing of its own in the listed modes, as during a prison break or a trip. */
+export function thrower(name: string, seed: number, kind: ElementKind, controllerModes: string[] = []) {
+  const generator = new CuttableGenerator<CuttableLike>(name, seed, { percentageFreq: 0 }, factory);
+  generator.setElements(kind);
+  for (const mode of controllerModes) generator.changeSettings(mode, CONTROLLER_ONLY);
+  const thrown: { frame: number; fallFromTop: boolean; fallFromRight: boolean; xSpeed: number }[] = [];
+  const add = generator.add.bind(generator);
+  generator.add = (frame, record) => {
+    const object = add(frame, record);
+    // Cut halves come with a record; only throws are logged.
+    if (object && !record) {
+      thrown.push({
+        frame,
+        fallFromTop: generator.fallFromTop,
+        fallFromRight: generator.fallFromRight,
+        xSpeed: generator.xSpeedMultipler,
+      });
+    }
+    return object;
+  };
+  return { generator, thrown };
+}
+
+export interface LoggedEvent {
+  name: GameEventName;
+  args: unknown[];
+}
+
+/** Every emission of the named events, in order. */
+export function logEvents(names: readonly GameEventName[]): LoggedEvent[] {
+  const events: LoggedEvent[] = [];
+  for (const name of names) GameEvents.on(name, (...args: unknown[]) => events.push({ name, args }));
+  return events;
+}
+
+export const MODE_EVENTS: readonly GameEventName[] = [
+  "mode.chill",
+  "mode.prison_break",
+  "mode.drugs",
+  "mode.normal",
+];
+
+export interface FrameParts {
+  controllers: RoundController[];
+  throwers: readonly CuttableGenerator<CuttableLike>[];
+  timers?: { update(frame: number): void; readonly gameSpeed: number };
+}
+
+/** The engine's order after the cuts: controllers (dead ones dropped), throwers, mode timers, slow motion. */
+export function stepFrame(parts: FrameParts, frame: number): void {
+  const controllers = parts.controllers;
+  for (let i = 0; i < controllers.length; ) {
+    const controller = controllers[i] as RoundController;
+    if (!controller.alive) {
+      controllers.splice(i, 1);
+      continue;
+    }
+    controller.update(frame);
+    i++;
+  }
+  for (const generator of parts.throwers) generator.update(frame);
+  parts.timers?.update(frame);
+  const speed = parts.timers?.gameSpeed ?? 1;
+  Config.Global.delta = Config.Global.deltaGraphics * speed;
+  for (const generator of parts.throwers) generator.frequencyMultipler = Math.max(speed, 0.5);
+}
