@@ -20,7 +20,8 @@ export const WHEEL_FACES: readonly WheelFace[] = [
     w: 412,
     h: 419,
     offset: 2,
-    labels: ["Zombie", "Czas", "☠", "Wynik", "Policjant", "☠", "☠", "Świnie", "Rage", "Rodeo", "☠", "☠"],
+    // empty segments are never chosen: they get a skull
+    labels: ["Zombie", "Czas", "", "Wynik", "Policjant", "", "", "Świnie", "Rage", "Rodeo", "", ""],
   },
   {
     name: "prizes",

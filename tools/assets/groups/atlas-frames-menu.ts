@@ -5,7 +5,7 @@ import { disc, type G, INK, inked, roundRect, speckle, surface, text } from "../
 import { rngFor } from "../core/rng.js";
 import { MARKER_ANGLE, segmentAngle, WHEEL_FACES, type WheelFace } from "../data/wheel.js";
 import { drawSecondary } from "./hero.js";
-import { drawIcon } from "./icons.js";
+import { drawIcon, skull } from "./icons.js";
 
 const frame = (name: string, w: number, h: number, draw: (g: G, w: number, h: number) => void): Frame => {
   const s = surface(w, h);
@@ -35,11 +35,13 @@ function wheelFace(f: WheelFace): Frame {
         g.save();
         g.translate(cx, cy);
         g.rotate(mid);
-        text(g, label, rad * 0.62, 0, {
-          size: label.length > 6 ? 20 : 26,
-          fill: "#fff6dc",
-          maxWidth: rad * 0.6,
-        });
+        if (label) {
+          text(g, label, rad * 0.62, 0, {
+            size: label.length > 6 ? 20 : 26,
+            fill: "#fff6dc",
+            maxWidth: rad * 0.6,
+          });
+        } else skull(g, rad * 0.62, 0, 16);
         g.restore();
       });
       disc(g, cx, cy, 26, "#5a3a22", 4);
@@ -60,6 +62,9 @@ function clown(i: number): Frame {
   return full(
     frame(`klaun_00${i}`, 354, 521, (g) => {
       const r = rngFor("clown");
+      // leave room on the left for the mallet's swing
+      g.translate(70, 40);
+      g.scale(0.85, 0.85);
       roundRect(g, 110, 250, 130, 190, 40);
       inked(g, "#7c2f8f", 5);
       g.fillStyle = "#e2c04a";

@@ -65,7 +65,7 @@ function cutFace(g: G, x: number, y: number, rx: number, ry: number): void {
   inked(g, BONE, Math.max(1.5, rx * 0.1));
 }
 
-function head(g: G, w: number, h: number, r: Rng, map: number): void {
+function head(g: G, w: number, h: number, r: Rng, map: number, index = 0): void {
   const s = Math.min(w, h);
   const cx = w / 2;
   const cy = h * 0.47;
@@ -109,56 +109,121 @@ function head(g: G, w: number, h: number, r: Rng, map: number): void {
   g.fillStyle = BONE;
   for (let i = 0; i < 4; i++) g.fillRect(cx - w * 0.12 + i * w * 0.07, cy + h * 0.17, w * 0.04, h * 0.05);
   stitches(g, cx + w * 0.05, cy - h * 0.3, cx + w * 0.3, cy - h * 0.12, 5, s);
+  if (index % 2) {
+    // a lolling tongue
+    g.beginPath();
+    g.ellipse(cx + w * 0.06, cy + h * 0.27, w * 0.06, h * 0.07, 0.3, 0, Math.PI * 2);
+    inked(g, "#e27d96", 2);
+  } else {
+    // an ear hanging by a thread
+    g.beginPath();
+    g.ellipse(cx - w * 0.41, cy + h * 0.02, w * 0.06, h * 0.1, -0.4, 0, Math.PI * 2);
+    inked(g, skin, 2.5);
+  }
   cutFace(g, cx, cy + h * 0.4, w * 0.14, h * 0.05);
+}
+
+function torsoPath(g: G, w: number, h: number): void {
+  // shoulders wider than the waist, so it reads as a chest and not a box
+  g.beginPath();
+  g.moveTo(w * 0.3, h * 0.14);
+  g.lineTo(w * 0.7, h * 0.14);
+  g.quadraticCurveTo(w * 0.94, h * 0.16, w * 0.92, h * 0.36);
+  g.lineTo(w * 0.78, h * 0.9);
+  g.lineTo(w * 0.22, h * 0.9);
+  g.lineTo(w * 0.08, h * 0.36);
+  g.quadraticCurveTo(w * 0.06, h * 0.16, w * 0.3, h * 0.14);
+  g.closePath();
 }
 
 function torso(g: G, w: number, h: number, r: Rng, map: number): void {
   const s = Math.min(w, h);
+  const skin = ZOMBIE_SKIN[map % 4] ?? "#8fae7a";
   const cloth = CLOTH[map]?.[Math.floor(r() * (CLOTH[map]?.length ?? 1))] ?? "#444";
-  roundRect(g, w * 0.14, h * 0.16, w * 0.72, h * 0.72, s * 0.16);
+  // neck and arm stumps sit behind the clothes
+  roundRect(g, w * 0.4, h * 0.04, w * 0.2, h * 0.16, s * 0.05);
+  inked(g, skin, Math.max(2.5, s * 0.03));
+  torsoPath(g, w, h);
   inked(g, cloth, Math.max(3, s * 0.04));
   g.save();
-  roundRect(g, w * 0.14, h * 0.16, w * 0.72, h * 0.72, s * 0.16);
+  torsoPath(g, w, h);
   g.clip();
   if (map === 1) {
     g.fillStyle = "#2a2a2a";
     for (let y = h * 0.16; y < h; y += s * 0.14) g.fillRect(0, y, w, s * 0.07);
   }
-  // torn hole showing green skin
-  g.fillStyle = ZOMBIE_SKIN[map % 4] ?? "#8fae7a";
-  blobPath(g, w * between(r, 0.35, 0.6), h * 0.55, w * 0.14, h * 0.12, r, 0.35);
+  if (map === 3) {
+    g.fillStyle = "rgba(0,0,0,0.25)";
+    g.fillRect(w * 0.48, h * 0.14, w * 0.04, h * 0.8);
+    g.beginPath();
+    g.moveTo(w * 0.38, h * 0.14);
+    g.lineTo(w * 0.5, h * 0.4);
+    g.lineTo(w * 0.62, h * 0.14);
+    g.fillStyle = "#d8d0c0";
+    g.fill();
+    g.fillStyle = "#8e2a22";
+    g.beginPath();
+    g.moveTo(w * 0.5, h * 0.2);
+    g.lineTo(w * 0.54, h * 0.28);
+    g.lineTo(w * 0.5, h * 0.5);
+    g.lineTo(w * 0.46, h * 0.28);
+    g.fill();
+  }
+  if (map === 0) {
+    g.fillStyle = "rgba(255,255,255,0.12)";
+    for (let i = 0; i < 4; i++)
+      g.fillRect(w * between(r, 0.15, 0.75), h * between(r, 0.2, 0.8), w * 0.12, h * 0.02);
+  }
+  // torn hole showing green skin, with a rib or two
+  const hx = w * between(r, 0.3, 0.65);
+  const hy = h * between(r, 0.5, 0.7);
+  g.fillStyle = skin;
+  blobPath(g, hx, hy, w * 0.15, h * 0.12, r, 0.35);
   g.fill();
+  g.strokeStyle = "rgba(40,60,30,0.6)";
+  g.lineWidth = Math.max(1.5, s * 0.02);
+  for (const dy of [-0.04, 0.02]) {
+    g.beginPath();
+    g.moveTo(hx - w * 0.08, hy + h * dy);
+    g.quadraticCurveTo(hx, hy + h * (dy - 0.03), hx + w * 0.08, hy + h * dy);
+    g.stroke();
+  }
   g.restore();
   if (map === 2) {
     g.fillStyle = "#1c8a7e";
     g.fillRect(w * 0.46, h * 0.16, w * 0.08, h * 0.72);
+    g.fillStyle = "#f2f2f2";
+    roundRect(g, w * 0.62, h * 0.24, w * 0.14, h * 0.08, 2);
+    g.fill();
   }
-  stitches(g, w * 0.3, h * 0.3, w * 0.55, h * 0.42, 5, s);
-  cutFace(g, w / 2, h * 0.16, w * 0.12, h * 0.05);
-  cutFace(g, w * 0.14, h * 0.34, w * 0.04, h * 0.09);
-  cutFace(g, w * 0.86, h * 0.34, w * 0.04, h * 0.09);
+  stitches(g, w * 0.24, h * 0.3, w * 0.42, h * 0.44, 5, s);
+  cutFace(g, w / 2, h * 0.05, w * 0.1, h * 0.035);
+  cutFace(g, w * 0.1, h * 0.3, w * 0.04, h * 0.08);
+  cutFace(g, w * 0.9, h * 0.3, w * 0.04, h * 0.08);
 }
 
 function hand(g: G, len: number, thick: number, skin: string): void {
+  // palm and fingers end just short of len
+  const px = len - thick * 1.05;
   g.beginPath();
-  g.ellipse(len * 0.86, 0, thick * 0.7, thick * 0.6, 0, 0, Math.PI * 2);
+  g.ellipse(px, 0, thick * 0.5, thick * 0.45, 0, 0, Math.PI * 2);
   inked(g, skin, Math.max(2, thick * 0.08));
   for (let i = 0; i < 4; i++) {
-    const a = -0.8 + i * 0.5;
+    const a = -0.75 + i * 0.5;
     g.save();
-    g.translate(len * 0.86 + Math.cos(a) * thick * 0.5, Math.sin(a) * thick * 0.5);
+    g.translate(px + Math.cos(a) * thick * 0.38, Math.sin(a) * thick * 0.38);
     g.rotate(a);
-    roundRect(g, 0, -thick * 0.12, thick * 0.55, thick * 0.24, thick * 0.12);
+    roundRect(g, 0, -thick * 0.1, thick * 0.55, thick * 0.2, thick * 0.1);
     inked(g, skin, Math.max(1.5, thick * 0.06));
     g.restore();
   }
 }
 
 function shoe(g: G, len: number, thick: number): void {
-  roundRect(g, len * 0.72, -thick * 0.6, len * 0.26, thick * 1.3, thick * 0.4);
+  roundRect(g, len - thick * 1.1, -thick * 0.6, thick * 1.05, thick * 1.2, thick * 0.35);
   inked(g, "#3a2a22", Math.max(2, thick * 0.08));
   g.fillStyle = "#1a1210";
-  g.fillRect(len * 0.72, thick * 0.45, len * 0.26, thick * 0.2);
+  g.fillRect(len - thick * 1.05, thick * 0.38, thick * 0.95, thick * 0.16);
 }
 
 /** An arm or a leg laid along +x, fitting len x thick*2 around y = 0. */
@@ -187,8 +252,8 @@ function limb(g: G, len: number, thick: number, r: Rng, map: number, end: "hand"
       g.fillRect(x, -thick * 0.6, thick * 0.2, thick * 1.2);
   }
   stitches(g, len * 0.55, -thick * 0.2, len * 0.72, thick * 0.15, 4, thick * 2);
-  if (end === "hand") hand(g, len * 0.93, thick * 0.9, skin);
-  else shoe(g, len, thick);
+  if (end === "hand") hand(g, len, thick * 0.9, skin);
+  else shoe(g, len, thick * 0.85);
   cutFace(g, len * 0.07, 0, thick * 0.22, thick * 0.55);
 }
 
@@ -209,7 +274,7 @@ function zombiePart(g: G, w: number, h: number, r: Rng, map: number, index: numb
     return;
   }
   const kind = index % 3;
-  if (kind === 0) head(g, w, h, r, map);
+  if (kind === 0) head(g, w, h, r, map, index);
   else if (kind === 1) torso(g, w, h, r, map);
   else {
     g.save();

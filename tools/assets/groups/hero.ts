@@ -202,10 +202,11 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
 }
 
 function weapon(g: G, kind: Costume["weapon"]): void {
-  // the grip sits on the anchor (45, 60); the business end points left and up
+  // the grip sits on the anchor (45, 60) and the business end reaches right, across the canvas
   g.save();
   g.translate(45, 60);
-  g.rotate(-0.35);
+  g.scale(-1, 1);
+  g.rotate(0.2);
   roundRect(g, -8, -8, 40, 16, 6);
   inked(g, "#5a3a22", 3);
   switch (kind) {
