@@ -20,7 +20,7 @@ interface Trimmed {
   h: number;
 }
 
-function trimBox(c: Canvas): Trimmed {
+export function trimBox(c: Canvas): Trimmed {
   const g = c.getContext("2d");
   const { width, height } = c;
   const data = g.getImageData(0, 0, width, height).data;

@@ -308,12 +308,17 @@ export function drawSecondary(set: number, frame = 0, frames = 1): ReturnType<ty
     g.save();
     g.translate(120, 86);
     g.rotate(swing + 0.25);
-    g.strokeStyle = "#8a949c";
-    g.lineWidth = 4;
-    for (let i = 0; i < 8; i++) {
-      g.beginPath();
-      g.ellipse(0, i * 14, 5, 8, i % 2 ? 0 : Math.PI / 2, 0, Math.PI * 2);
-      g.stroke();
+    for (const [colour, width] of [
+      [INK, 7],
+      ["#a9b2ba", 3.5],
+    ] as const) {
+      g.strokeStyle = colour;
+      g.lineWidth = width;
+      for (let i = 0; i < 8; i++) {
+        g.beginPath();
+        g.ellipse(0, i * 14, 5, 8, i % 2 ? 0 : Math.PI / 2, 0, Math.PI * 2);
+        g.stroke();
+      }
     }
     roundRect(g, -18, 110, 36, 30, 6);
     inked(g, "#c9a23a", 3);

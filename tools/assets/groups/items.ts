@@ -1,5 +1,6 @@
 // Item icons on a transparent ground, the currency and reward icons, and the skill-bar bottles.
 
+import { trimBox } from "../core/atlas.js";
 import type { Output } from "../core/output.js";
 import { disc, type G, INK, inked, roundRect, surface, text } from "../core/paint.js";
 import { ITEM_IDS, itemArt, itemFile, SKILL_ICONS } from "../data/items.js";
@@ -57,11 +58,13 @@ function vial(g: G, s: number, fill: string): void {
   g.fillRect(s * 0.34, s * 0.66, s * 0.06, s * 0.14);
 }
 
+/** Scale a drawn part so its visible pixels fill the icon, centred. */
 function fitInto(g: G, src: ReturnType<typeof surface>, s: number): void {
-  const k = Math.min((s * 0.9) / src.c.width, (s * 0.9) / src.c.height);
-  const w = src.c.width * k;
-  const h = src.c.height * k;
-  g.drawImage(src.c, (s - w) / 2, (s - h) / 2, w, h);
+  const box = trimBox(src.c);
+  const k = Math.min((s * 0.88) / box.w, (s * 0.88) / box.h, 1.6);
+  const w = box.w * k;
+  const h = box.h * k;
+  g.drawImage(src.c, box.x, box.y, box.w, box.h, (s - w) / 2, (s - h) / 2, w, h);
 }
 
 export function drawItem(id: number, s = 110): ReturnType<typeof surface> {
