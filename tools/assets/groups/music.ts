@@ -160,9 +160,9 @@ function leadVoice(kind: Track["lead"], f: number, t: number): number {
     case "organ":
       return sine(f, t) + 0.5 * sine(f * 2, t) + 0.25 * sine(f * 3, t) + 0.1 * sine(f * 4.01, t);
     case "surf":
-      return saw(f * (1 + 0.004 * sine(6, t)), t) * 0.6 + tri(f, t) * 0.4;
+      return saw(f * (1 + 0.004 * sine(6, t)), t) * 0.3 + tri(f, t) * 0.7;
     case "square":
-      return square(f, t) * 0.6;
+      return square(f, t) * 0.35 + tri(f, t) * 0.4;
     case "siren":
       return tri(f * (1 + 0.06 * sine(1.5, t)), t);
     case "wobble":
@@ -205,7 +205,14 @@ export function renderTrack(key: string): Buf {
       const deg = (bassLine[step] ?? 0) + chord;
       const f = hz(note(tr.scale, tr.root, deg));
       if (!intro || step % 2 === 0) {
-        b.add(ts, bar / 8, (t) => saw(f, t) * 0.22 * adsr(t, 0.005, 0.08, 0.6, bar / 8 - 0.03, 0.03));
+        b.add(
+          ts,
+          bar / 8,
+          (t) =>
+            (sine(f, t) + 0.5 * tri(f, t) + 0.15 * saw(f, t)) *
+            0.2 *
+            adsr(t, 0.005, 0.08, 0.6, bar / 8 - 0.03, 0.03),
+        );
       }
       if (!intro) {
         if (step % 4 === 0) b.add(ts, 0.35, (t) => sine(110 * decay(t, 18) + 45, t) * decay(t, 9) * 0.7);
@@ -233,7 +240,9 @@ export function renderTrack(key: string): Buf {
   if (tr.lead === "siren") b.add(0, total, (t) => sine(700 + 250 * sine(0.5, t), t) * 0.04);
   highpass(b, 30);
   if (tr.drive > 1) distort(b, tr.drive);
-  lowpass(b, () => 9000);
+  // soften the naive oscillators' top end
+  lowpass(b, () => 5200);
+  lowpass(b, () => 7000);
   const out = new Buf(total);
   out.data.set(b.data.subarray(0, out.data.length));
   const start = Math.round(loopStart * RATE);
