@@ -287,3 +287,18 @@ export function vignette(g: G, w: number, h: number, inner: string, outer: strin
   g.fillStyle = grad;
   g.fillRect(0, 0, w, h);
 }
+
+/** Break text into lines no wider than maxWidth at the given size. */
+export function wrap(g: G, str: string, size: number, maxWidth: number, face: Face = "display"): string[] {
+  const out: string[] = [];
+  let line = "";
+  for (const word of str.split(" ")) {
+    const next = line ? `${line} ${word}` : word;
+    if (line && measure(g, next, size, face) > maxWidth) {
+      out.push(line);
+      line = word;
+    } else line = next;
+  }
+  if (line) out.push(line);
+  return out;
+}

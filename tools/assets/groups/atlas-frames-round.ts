@@ -320,6 +320,8 @@ export function mapElementsFrames(): Frame[] {
 }
 
 export function bloodFrames(): Frame[] {
+  // pale zombie goo: untinted it reads green-yellow, the red tint (0xFF2222) turns it blood red
+  const goo = "#cfeea0";
   const out: Frame[] = [];
   for (let i = 1; i <= 7; i++) {
     out.push(
@@ -330,7 +332,18 @@ export function bloodFrames(): Frame[] {
         (g, w, h) => {
           const r = rngFor("splash");
           const t = i / 7;
-          splat(g, w / 2, h / 2, 20 + 50 * ease(t), r, `rgba(255,255,255,${i === 7 ? 0.5 : 1})`, 8);
+          g.globalAlpha = i >= 6 ? 0.75 - (i - 6) * 0.25 : 1;
+          g.fillStyle = goo;
+          blobPath(g, w / 2, h / 2, 14 + 40 * ease(t), 12 + 36 * ease(t), r, 0.3, 12);
+          g.fill();
+          for (let k = 0; k < 12; k++) {
+            const a = (k / 12) * Math.PI * 2 + between(r, -0.2, 0.2);
+            const d = (30 + 45 * t) * between(r, 0.8, 1.2);
+            const rad = Math.max(2, between(r, 4, 9) * (1.2 - t * 0.5));
+            g.beginPath();
+            g.arc(w / 2 + Math.cos(a) * d, h / 2 + Math.sin(a) * d, rad, 0, Math.PI * 2);
+            g.fill();
+          }
         },
         true,
       ),

@@ -1,5 +1,5 @@
 // Chalkboard explainer panels with Polish captions and a doodle of the object they talk about.
-import { type G, INK, inked, lines, roundRect, text } from "../core/paint.js";
+import { type G, INK, inked, lines, roundRect, text, wrap } from "../core/paint.js";
 import type { Rng } from "../core/rng.js";
 import { drawCreature } from "./creatures.js";
 
@@ -67,16 +67,31 @@ export function drawTip(
   });
   const doodles = ART[art] ?? [];
   const artW = doodles.length ? w * 0.36 : 0;
-  lines(g, list, 40 + (w - 80 - artW) / 2, h * 0.56, {
-    size: Math.min(30, h * 0.07),
+  // wrap the captions and shrink them only when they would not fit the board
+  const textW = w - 100 - artW;
+  let size = Math.min(32, h * 0.08);
+  let wrapped = list.flatMap((l) => wrap(g, l, size, textW));
+  while (wrapped.length * size * 1.3 > h * 0.6 && size > 14) {
+    size -= 1;
+    wrapped = list.flatMap((l) => wrap(g, l, size, textW));
+  }
+  lines(g, wrapped, 40 + (w - 80 - artW) / 2, h * 0.56, {
+    size,
     fill: "#f2f2ea",
     stroke: "none",
-    maxWidth: w - 100 - artW,
+    maxWidth: textW,
   });
   const slot = (h * 0.66) / Math.max(1, doodles.length);
   doodles.forEach(([kind, map], i) => {
-    const bw = Math.min(artW - 30, slot * 1.3);
+    const aspect = kind.startsWith("barrel")
+      ? 0.64
+      : kind === "innocent" && map === 3
+        ? 1.77
+        : kind === "vial"
+          ? 1.6
+          : 1.1;
     const bh = slot - 12;
+    const bw = Math.min(artW - 30, bh * aspect);
     g.save();
     g.translate(w - 40 - artW + (artW - bw) / 2, h * 0.27 + i * slot);
     drawCreature(g, kind, map, i + 1, bw, bh, r);
