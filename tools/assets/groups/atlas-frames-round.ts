@@ -1,7 +1,7 @@
 // Frames of the round's atlases: logo, banners, count-down, map elements, the HUD mug, blood and
 // the explosion effects.
 import type { Frame } from "../core/atlas.js";
-import { blobPath, type G, INK, inked, roundRect, splat, surface, text } from "../core/paint.js";
+import { blobPath, type G, INK, inked, measure, roundRect, splat, surface, text } from "../core/paint.js";
 import { between, rngFor } from "../core/rng.js";
 import { chillBanner, countingNumber, rageBanner, tripWord } from "./banners.js";
 
@@ -27,11 +27,15 @@ export function logoFrames(): Frame[] {
         g.translate(w / 2, h / 2);
         g.scale(bounce, bounce);
         if (t > 0.6) splat(g, 0, 10, 70 * (t - 0.5), r, "rgba(130,10,10,0.85)", 10);
-        text(g, "GRAVE", -110 - off, -10, { size: 96, fill: "#c8e07a", strokeWidth: 12 });
-        text(g, "WICK", 140 + off, -10, { size: 96, fill: "#e0392b", strokeWidth: 12 });
+        const size = 84;
+        const wa = measure(g, "GRAVE", size);
+        const wb = measure(g, "WICK", size);
+        const left = -(wa + wb) / 2;
+        text(g, "GRAVE", left - off, -10, { size, fill: "#c8e07a", strokeWidth: 12, align: "left" });
+        text(g, "WICK", left + wa + off, -10, { size, fill: "#e0392b", strokeWidth: 12, align: "left" });
         if (t >= 1) {
           g.fillStyle = "#9a1a14";
-          for (const x of [-190, -60, 60, 200]) {
+          for (const x of [left + wa * 0.3, left + wa * 0.8, left + wa + wb * 0.35, left + wa + wb * 0.9]) {
             g.beginPath();
             g.moveTo(x - 6, 28);
             g.quadraticCurveTo(x, 70, x + 6, 28);
