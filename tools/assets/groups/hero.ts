@@ -179,22 +179,29 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
         g.fillRect(x + 2, 36, 60, 6);
       }
       return;
-    case "rightArm":
-    case "leftArm": {
-      const right = part === "rightArm";
+    case "rightArm": {
+      // from the shoulder (the anchor) out to the hand that holds the weapon's grip
       g.save();
-      if (right) {
-        g.translate(100, 20);
-        g.rotate(0.9);
-      } else g.translate(4, 1);
-      roundRect(g, -4, -14, 28, 78, 12);
+      g.translate(100, 20);
+      g.rotate(Math.atan2(31 - 20, 13 - 100) - Math.PI / 2);
+      roundRect(g, -14, -6, 28, 74, 12);
+      inked(g, c.cloth, 4);
+      g.restore();
+      g.beginPath();
+      g.arc(16, 32, 15, 0, Math.PI * 2);
+      inked(g, SKIN, 3);
+      return;
+    }
+    case "leftArm":
+      g.save();
+      g.translate(4, 1);
+      roundRect(g, -2, -2, 28, 80, 12);
       inked(g, c.cloth, 4);
       g.beginPath();
-      g.arc(10, 74, 15, 0, Math.PI * 2);
+      g.arc(12, 86, 15, 0, Math.PI * 2);
       inked(g, SKIN, 3);
       g.restore();
       return;
-    }
     case "primaryWeapon":
       weapon(g, c.weapon);
       return;
@@ -202,11 +209,11 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
 }
 
 function weapon(g: G, kind: Costume["weapon"]): void {
-  // the grip sits on the anchor (45, 60) and the business end reaches right, across the canvas
+  // the grip sits on the anchor (45, 60); the business end rises to the right, within the canvas
   g.save();
   g.translate(45, 60);
+  g.rotate(-0.35);
   g.scale(-1, 1);
-  g.rotate(0.2);
   roundRect(g, -8, -8, 40, 16, 6);
   inked(g, "#5a3a22", 3);
   switch (kind) {
