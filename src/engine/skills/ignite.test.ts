@@ -147,7 +147,7 @@ describe("Ignite during rage", () => {
     const fire = napalm(100, 400, 300, 1, judge, flesh, bomb);
     expect(judge.asked).toHaveLength(2);
     let frame = 100;
-    for (; fire.alive; frame++) fire.update(frame);
+    for (; fire.alive && frame < 200; frame++) fire.update(frame);
     // 106 % 7 = 1.
     expect(frame - 1).toBe(106);
     expect([...flesh.pool, ...bomb.pool].some((object) => object.isBurning())).toBe(false);

@@ -57,7 +57,7 @@ export class Ignite implements RoundController {
     if (frame % interval !== SPREAD_PHASE) return;
     let anyBurning = false;
     for (const pool of this.pools) {
-      // By index: an object set burning earlier in this pass spreads when it is reached.
+      // An object set burning earlier in this pass spreads when it is reached.
       for (let i = 0; i < pool.length; i++) {
         const object = pool[i] as CuttableLike;
         if (!object.alive || !object.isBurning()) continue;

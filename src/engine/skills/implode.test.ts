@@ -30,7 +30,7 @@ describe("Implode over its life", () => {
     expect(controller.endFrame - first).toBe(125);
     const acted: number[] = [];
     let frame = first;
-    for (; controller.alive; frame++) {
+    for (; controller.alive && frame < first + 200; frame++) {
       const before = object.getSpeed();
       controller.update(frame);
       if (object.getSpeed().x !== before.x) acted.push(frame);

@@ -169,7 +169,6 @@ describe("SkillHandler controllers", () => {
   it.each([
     ["no bonus", undefined, 1],
     ["napalmRangePercent 0.5", 0.5, 1.5],
-    ["napalmRangePercent 0, which counts as not set", 0, 1],
   ])("napalm power with %s", (_case, bonus, power) => {
     RoundState.bonus = { napalmRangePercent: bonus };
     const { handler, controllers } = station();

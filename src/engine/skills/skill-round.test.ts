@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { GameEvents } from "../bus";
 import type { CuttableLike } from "../cuttable";
 import { HeadlessFabric } from "../fabric";
+import type { PointLike } from "../geometry";
 import {
   GameLogic,
   ManualClock,
@@ -12,6 +13,8 @@ import {
   type RoundThrower,
   type RoundTimers,
 } from "../logic";
+import { ModeManager, Modes } from "../modes";
+import { RoundState } from "../state";
 import type { CuttableFactory } from "../throwers";
 import { CuttableGenerator } from "../throwers";
 import { catalogue, FIELD_HEIGHT } from "./skill-fixture";
@@ -19,21 +22,6 @@ import { SkillHandler } from "./skill-handler";
 import { IMPLODE_SKILL, NAPALM_SKILL } from "./skill-table";
 
 const FRAME_MS = 40;
-
-/** Scoring that refuses ignitions during rage and counts the rest, as the round's scoring does. */
-class IgnitionModes implements RoundModes {
-  score = 0;
-  bombsDeactivated = false;
-  rage = false;
-  readonly ignited: CuttableLike[] = [];
-  set(): void {}
-  update(): void {}
-  onIgnited(object: CuttableLike): boolean {
-    if (this.rage) return false;
-    this.ignited.push(object);
-    return true;
-  }
-}
 
 class SteadyTimers implements RoundTimers {
   gameSpeed = 1;
@@ -47,7 +35,7 @@ class SteadyTimers implements RoundTimers {
 
 /** One thrower that never throws by itself, and the real skill handler. */
 class SkillRules implements RoundRules {
-  readonly modes = new IgnitionModes();
+  modes: ModeManager | undefined;
   thrower: CuttableGenerator | undefined;
   handler: SkillHandler | undefined;
 
@@ -58,10 +46,12 @@ class SkillRules implements RoundRules {
     this.thrower = thrower;
     return [thrower];
   }
+  readonly timers = new SteadyTimers();
   createBonusHandler(): RoundTimers {
-    return new SteadyTimers();
+    return this.timers;
   }
-  createModeManager(): RoundModes {
+  createModeManager(logic: GameLogic): RoundModes {
+    this.modes = new ModeManager(Modes.normal, logic.generators, this.timers);
     return this.modes;
   }
   createSkillHandler(logic: GameLogic): RoundSkills {
@@ -106,23 +96,42 @@ describe("skills in a running round", () => {
     logic.remove();
   });
 
-  it("napalm ignites through the engine's scoring, and not at all during rage", () => {
+  it("napalm during rage ignites and scores nothing; after the rage it scores through the round's scoring", () => {
     const { logic, rules, handler, thrower, runTo } = stationRound();
+    const modes = rules.modes as ModeManager;
+    const ignited: [number, PointLike][] = [];
+    GameEvents.on("ignited", (score, position) => ignited.push([score, position]));
+    const place = (frame: number) =>
+      thrower.add(frame, {
+        x: 100,
+        y: 300,
+        x_speed: 0,
+        speed: 0,
+        angle: 0,
+        frame: 0,
+        key: "map3/flesh2",
+      }) as CuttableLike;
     runTo(5);
-    const record = { x: 400, y: 300, x_speed: 0, speed: 0, angle: 0, frame: 0, key: "map3/flesh2" };
-    const object = thrower.add(5, record) as CuttableLike;
-
-    rules.modes.rage = true;
-    handler.useSkill(NAPALM_SKILL, { x: 400, y: 300 });
-    expect(object.isBurning()).toBe(false);
-    // 8 % 7 = 1: the rage napalm finds nothing burning and is dropped in the frame after.
+    modes.rageLevel = 1;
+    GameEvents.emit("userEnabledRage");
+    expect(modes.isRageActive()).toBe(true);
+    const inRage = place(5);
+    handler.useSkill(NAPALM_SKILL, { x: 100, y: 300 });
+    expect(inRage.isBurning()).toBe(false);
+    // Nothing burns, so the napalm ends in frame 8 (8 % 7 = 1) and is dropped in frame 9.
+    runTo(9);
+    expect(logic.controllers.map((controller) => controller.name)).toEqual(["ignite"]);
     runTo(10);
     expect(logic.controllers).toEqual([]);
 
-    rules.modes.rage = false;
-    handler.useSkill(NAPALM_SKILL, { x: 400, y: 300 });
-    expect(rules.modes.ignited).toEqual([object]);
-    expect(object.isBurning()).toBe(true);
+    // The station map's rage of 150 frames runs through frame 154.
+    runTo(160);
+    expect(modes.isRageActive()).toBe(false);
+    const afterRage = place(160);
+    handler.useSkill(NAPALM_SKILL, { x: 100, y: 300 });
+    expect(afterRage.isBurning()).toBe(true);
+    expect(ignited).toEqual([[30, { x: 100, y: 300 }]]);
+    expect(RoundState.stats.score).toBe(30);
     logic.remove();
   });
 });
