@@ -97,7 +97,7 @@ export class BonusHandler implements RoundTimers {
     let seconds = TRIP_SECONDS;
     const extra = RoundState.bonus.tripDuration;
     if (extra) seconds += extra;
-    // Written as "not long enough" so that a bonus that is not a number is clamped too.
+    // Written as "not long enough" so that a sum that is not a number is clamped too.
     if (!(seconds >= MIN_TRIP_SECONDS)) seconds = MIN_TRIP_SECONDS;
     const lengthFrames = seconds / Global.deltaGraphics;
     this.drugsEndFrame = frame + lengthFrames;

@@ -61,6 +61,24 @@ describe("CutThePolice", () => {
     expect(flesh.generator.xSpeedMultipler).toBe(1.07);
   });
 
+  it.each([
+    // n = 1 in 156, divisible by 3: a 0.8, b 0.9, c 0.7 s, no gap; 2 parts.
+    { human: 2, frame: 156, planned: [176, 199], nextHuman: 217 },
+    // n = 2 in 217, off the beat: a 0.7, b 0.8, c 0.4 s and a gap of 0.8 s after the first part; 2 parts.
+    { human: 3, frame: 217, planned: [235, 275], nextHuman: 286 },
+  ])(
+    "plans human $human's parts and the next human from the seconds of its number",
+    ({ human, frame, planned, nextHuman }) => {
+      const { flesh, humans, run } = prisonBreak();
+      run(F, frame);
+      expect(humans.thrown).toHaveLength(human);
+      expect(humans.thrown.at(-1)?.frame).toBe(frame);
+      expect(flesh.generator.plannedThrows).toEqual(planned);
+      run(frame + 1, nextHuman);
+      expect(humans.thrown.map((entry) => entry.frame).slice(human)).toEqual([nextHuman]);
+    },
+  );
+
   it("narrows the parts behind each human to exactly one from the 9th on, ever faster", () => {
     const { flesh, humans, run } = prisonBreak();
     const plannedPerHuman: number[] = [];
