@@ -1,14 +1,16 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { decodePng, imageSize, opaqueShare } from "./core/png.js";
+import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
 import { catalogueEntries, halfRect, SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
 import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
 import { NARRATOR_LINES } from "./data/narrator.js";
 import { FONT_CSS, PAGE_PICTURES, WEB_FONTS } from "./data/pages.js";
-import { SOUND_EXTENSIONS, SOUNDS, soundFile, soundLoaderKey } from "./data/sounds.js";
+import { MUSIC_RESUME_SECONDS, SOUND_EXTENSIONS, SOUNDS, soundFile, soundLoaderKey } from "./data/sounds.js";
+import { MARKER_ANGLE, restingScreenAngle, segmentAngle, WHEEL_FACES } from "./data/wheel.js";
+import { TRACKS } from "./groups/music.js";
 import { loadEntries, preloaderKeys } from "./manifest.js";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "public");
@@ -53,6 +55,23 @@ describe("the preloader's asset list", () => {
 });
 
 describe("atlases", () => {
+  it("name the 532 frames the screens draw (the hospital's elements apart)", () => {
+    const named = ATLASES.filter((a) => a.key !== "map2/elements").reduce((n, a) => n + a.frames.length, 0);
+    expect(named).toBe(532);
+  });
+
+  it("put every wheel segment under the marker when the face rests for it", () => {
+    for (const face of WHEEL_FACES) {
+      const seg = 360 / face.labels.length;
+      for (let s = 0; s < face.labels.length; s++) {
+        const at = restingScreenAngle(segmentAngle(s, face.offset, seg), s, face.offset, seg);
+        const off = Math.abs(((at - MARKER_ANGLE + 540) % 360) - 180);
+        expect(off, `${face.name} ${s}`).toBeLessThan(1e-6);
+      }
+    }
+    expect(WHEEL_FACES.map((f) => f.labels.length)).toEqual([12, 9, 6]);
+  });
+
   it.each(ATLASES.map((a) => [a.key + (a.animated === false ? " (simple)" : ""), a] as const))(
     "%s has exactly its named frames inside its picture",
     (_name, a) => {
@@ -220,6 +239,33 @@ describe("sounds", () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it("give normal map tracks a 5.3 s intro and whole bars to loop", () => {
+    for (const s of SOUNDS.filter((x) => x.key.endsWith("soundtracks/normal"))) {
+      const track = TRACKS[s.key];
+      if (!track) throw new Error(`no track ${s.key}`);
+      const bar = (4 * 60) / track.bpm;
+      expect(track.introBars * bar, s.key).toBeCloseTo(MUSIC_RESUME_SECONDS, 6);
+      expect(track.loopBars, s.key).toBeGreaterThanOrEqual(4);
+      const seconds = oggSeconds(read(`${soundFile(s, 1)}.ogg`));
+      expect(seconds, s.key).toBeCloseTo((track.introBars + track.loopBars) * bar, 1);
+    }
+    expect(Object.keys(TRACKS).sort()).toEqual(
+      SOUNDS.filter((x) => x.kind === "music")
+        .map((x) => x.key)
+        .sort(),
+    );
+  });
+
+  it("keep narrator lines short", () => {
+    for (const s of SOUNDS.filter((x) => x.kind === "narrator")) {
+      for (let v = 1; v <= s.variants; v++) {
+        const seconds = oggSeconds(read(`${soundFile(s, v)}.ogg`));
+        expect(seconds, `${s.key} ${v}`).toBeGreaterThan(0.3);
+        expect(seconds, `${s.key} ${v}`).toBeLessThan(4.5);
+      }
+    }
   });
 
   it("start with the containers' signatures", () => {

@@ -95,3 +95,13 @@ export function opaqueShare(img: Rgba, x: number, y: number, w: number, h: numbe
   }
   return n ? hit / n : 0;
 }
+
+/** Length in seconds of an Ogg Vorbis file: the last page's granule over the stream's rate. */
+export function oggSeconds(buf: Buffer): number {
+  const id = buf.indexOf("\x01vorbis", 0, "latin1");
+  if (id < 0) throw new Error("not an Ogg Vorbis file");
+  const rate = buf.readUInt32LE(id + 12);
+  const last = buf.lastIndexOf("OggS", buf.length - 1, "latin1");
+  const granule = Number(buf.readBigUInt64LE(last + 6));
+  return granule / rate;
+}
