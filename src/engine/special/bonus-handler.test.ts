@@ -235,7 +235,7 @@ describe("trip", () => {
     expect(Config.framesToSeconds(lengthFrames)).toBeGreaterThan(2);
   });
 
-  it("refuses a new trip up to its own end frame, whatever the chill did", () => {
+  it("refuses a new trip up to its own end frame", () => {
     RoundState.bonus.tripDuration = 2.5;
     const { handler } = handlerWithFlesh();
     const events = logEvents(["mode.drugs"]);
