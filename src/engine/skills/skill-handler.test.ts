@@ -123,6 +123,18 @@ describe("SkillHandler.useSkill", () => {
     expect(object.getSpeed()).toEqual({ x: 0, y: 0 });
   });
 
+  it("takes a tapped skill without a drop point", () => {
+    const { handler, log } = station();
+    handler.skills.push({
+      id: 3,
+      icon: 9,
+      castInfo: { removeAfterUse: false, type: SkillCastType.SIMPLE },
+      actions: [{ type: SkillActionType.PLAY_SFX, data: { name: "click" } }],
+    });
+    expect(handler.useSkill(3, { x: Number.NaN, y: Number.NaN })).toBe(true);
+    expect(log).toEqual(["PLAY_SFX click NaN,NaN"]);
+  });
+
   it("warns of an unknown controller and still runs the other actions", () => {
     const { handler, controllers, log } = station();
     handler.skills.push({
@@ -169,6 +181,7 @@ describe("SkillHandler controllers", () => {
   it.each([
     ["no bonus", undefined, 1],
     ["napalmRangePercent 0.5", 0.5, 1.5],
+    ["napalmRangePercent Infinity, which counts as absent", Number.POSITIVE_INFINITY, 1],
   ])("napalm power with %s", (_case, bonus, power) => {
     RoundState.bonus = { napalmRangePercent: bonus };
     const { handler, controllers } = station();
@@ -194,7 +207,7 @@ describe("SkillHandler controllers", () => {
     ["implodeDuration -1 (0 frames)", -1, 1],
     ["implodeDuration -0.997 (0.375 frames)", -0.997, 1],
     ["implodeDuration -3 (a negative length)", -3, 1],
-    ["implodeDuration NaN", Number.NaN, 1],
+    ["implodeDuration NaN, which counts as absent", Number.NaN, 125],
   ])("implosion length with %s: %i frames", (_case, bonus, frames) => {
     RoundState.bonus = { implodeDuration: bonus };
     const { handler, controllers } = station(50);

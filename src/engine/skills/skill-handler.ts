@@ -10,6 +10,7 @@ import { skillTable } from "./skill-table";
 import {
   type SkillAction,
   SkillActionType,
+  SkillCastType,
   type SkillPools,
   type SkillRecord,
   type SkillUse,
@@ -29,10 +30,13 @@ const IMPLODE_SECONDS = 5;
 /** The shortest implosion, s: one frame, so that its progress never divides by zero. */
 const IMPLODE_MIN_SECONDS = Config.framesToSeconds(1, true);
 
-/** A bonus key counts when it is a number other than 0; it then scales by 1 + value. */
+/**
+ * A bonus key counts when it is a finite number other than 0; it then scales by 1 + value. The record
+ * comes from the server: anything else counts as absent, as the scoring takes it.
+ */
 function bonusFactor(key: "napalmRangePercent" | "implodeDuration"): number {
-  const value = RoundState.bonus[key];
-  return typeof value === "number" && value !== 0 ? 1 + value : 1;
+  const value: unknown = RoundState.bonus[key];
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? 1 + value : 1;
 }
 
 /**
@@ -42,7 +46,6 @@ function bonusFactor(key: "napalmRangePercent" | "implodeDuration"): number {
  */
 export function implodeSeconds(): number {
   const seconds = IMPLODE_SECONDS * bonusFactor("implodeDuration");
-  // Written as "not at least one" so that a NaN bonus is held too.
   return Config.secondsToFrames(seconds) >= 1 ? seconds : IMPLODE_MIN_SECONDS;
 }
 
@@ -70,9 +73,9 @@ export class SkillHandler implements RoundSkills {
   }
 
   /**
-   * Performs the skill; false leaves the bottle on the bar. A drop point that is not a pair of finite
-   * numbers is refused before anything runs: it would turn the speeds of every object it pushes into
-   * NaN for the rest of the round.
+   * Performs the skill; false leaves the bottle on the bar. A dragged skill dropped at a point that is
+   * not a pair of finite numbers is refused before anything runs: it would turn the speeds of every
+   * object it pushes into NaN for the rest of the round. A tapped skill has no drop point to check.
    */
   useSkill(id: number, use: SkillUse): boolean {
     const skill = this.skills[id];
@@ -80,7 +83,8 @@ export class SkillHandler implements RoundSkills {
       warn(`Can't find skill ${id}`);
       return false;
     }
-    if (!Number.isFinite(use.x) || !Number.isFinite(use.y)) {
+    const dragged = skill.castInfo.type === SkillCastType.DRAGABLE;
+    if (dragged && !(Number.isFinite(use.x) && Number.isFinite(use.y))) {
       warn(`Skill ${id} dropped at no point: ${use.x}, ${use.y}`);
       return false;
     }
