@@ -325,6 +325,32 @@ function hideout(g: G, w: number, h: number, r: Rng, title?: string): void {
     g.fill();
     g.restore();
   }
+  // a barred round window with the moon, and crossed cleavers under it: the hunters' trophy wall
+  g.save();
+  g.beginPath();
+  g.arc(w / 2, 190, 70, 0, Math.PI * 2);
+  inked(g, "#142226", 8);
+  g.clip();
+  moon(g, w / 2 + 20, 170, 26);
+  g.restore();
+  g.strokeStyle = "#2a1a10";
+  g.lineWidth = 7;
+  g.beginPath();
+  g.moveTo(w / 2 - 70, 190);
+  g.lineTo(w / 2 + 70, 190);
+  g.moveTo(w / 2, 120);
+  g.lineTo(w / 2, 260);
+  g.stroke();
+  for (const dir of [-1, 1]) {
+    g.save();
+    g.translate(w / 2, 340);
+    g.rotate(dir * 0.7);
+    roundRect(g, -8, -10, 16, 90, 5);
+    inked(g, "#5a3a22", 3);
+    roundRect(g, -26, -90, 52, 82, 6);
+    inked(g, "#aab2b8", 3);
+    g.restore();
+  }
   g.fillStyle = "#2b1a10";
   g.fillRect(0, 470, w, h - 470);
   speckle(g, 0, 470, w, h - 470, r, "rgba(180,120,60,0.15)", 300, 3);

@@ -91,7 +91,7 @@ function queueIcon(g: G, w: number, h: number, label: string): void {
 }
 
 function settingsBoard(g: G, w: number, h: number, r: Rng): void {
-  roundRect(g, 30, 20, w - 60, h - 60, 20);
+  roundRect(g, 6, 20, w - 12, h - 60, 20);
   inked(g, "#3a2a20", 6);
   g.fillStyle = "rgba(255,255,255,0.04)";
   for (let i = 0; i < 50; i++) g.fillRect(40 + r() * (w - 80), 30 + r() * (h - 80), 40 + r() * 80, 3);
