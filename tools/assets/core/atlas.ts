@@ -73,6 +73,9 @@ export function packAtlas(frames: readonly Frame[], imageName: string, maxSize =
   if (packer.bins.length !== 1) throw new Error(`${imageName}: frames do not fit one ${maxSize} atlas`);
   const bin = packer.bins[0];
   if (!bin) throw new Error(`${imageName}: empty atlas`);
+  // an element larger than the atlas gets a bin of its own size instead of an error
+  if (bin.width > maxSize || bin.height > maxSize)
+    throw new Error(`${imageName}: a frame does not fit a ${maxSize} atlas`);
   const { c, g } = surface(bin.width, bin.height);
   const at = new Map<string, { x: number; y: number }>();
   for (const rect of bin.rects) {
