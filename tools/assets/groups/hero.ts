@@ -13,6 +13,8 @@ export interface Costume {
   pants: string;
   boots: string;
   hat: "hood" | "cap" | "helmet" | "crown" | "scrubs" | "none" | "bandana" | "mask";
+  hair: string;
+  beard: boolean;
   weapon: "cleaver" | "bat" | "shovel" | "chainsaw" | "sword" | "axe" | "pipe";
 }
 
@@ -39,6 +41,8 @@ export function costume(set: number): Costume {
     pants: ["#3a3328", "#1f2a44", "#5a6a7a", "#2a2a2a"][set % 4] ?? "#333",
     boots: ["#3a2a22", "#1a1a1a", "#5a3a22", "#6a6a6a"][(set >> 1) % 4] ?? "#222",
     hat: HATS[set % HATS.length] ?? "none",
+    hair: ["#3a2414", "#8a5a2a", "#1a1a1a", "#c9a050", "#7a2a1a"][set % 5] ?? "#3a2414",
+    beard: set % 3 === 1,
     weapon: WEAPONS[set % WEAPONS.length] ?? "cleaver",
   };
 }
@@ -91,6 +95,13 @@ function head(g: G, c: Costume, blink: boolean, r: Rng): void {
   g.stroke();
   g.fillStyle = "rgba(60,40,30,0.25)";
   for (let i = 0; i < 30; i++) g.fillRect(cx - 30 + r() * 60, cy + 18 + r() * 22, 2, 2);
+  if (c.beard) {
+    g.beginPath();
+    g.moveTo(cx - 40, cy + 14);
+    g.quadraticCurveTo(cx, cy + 76, cx + 40, cy + 14);
+    g.quadraticCurveTo(cx, cy + 40, cx - 40, cy + 14);
+    inked(g, c.hair, 3);
+  }
   switch (c.hat) {
     case "hood":
       g.beginPath();
@@ -140,7 +151,7 @@ function head(g: G, c: Costume, blink: boolean, r: Rng): void {
       inked(g, INK, 2);
       break;
     default:
-      g.fillStyle = "#3a2414";
+      g.fillStyle = c.hair;
       blobPath(g, cx, cy - 40, 44, 16, r, 0.3, 10);
       g.fill();
   }
@@ -152,7 +163,7 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
     case "head_blink":
       head(g, c, part === "head_blink", r);
       return;
-    case "body":
+    case "body": {
       g.beginPath();
       g.moveTo(24, 10);
       g.lineTo(104, 10);
@@ -160,15 +171,34 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
       g.lineTo(14, 112);
       g.closePath();
       inked(g, c.cloth, 4);
+      g.save();
+      g.clip();
+      // a strap across the chest and a pocket: the hunter's kit
       g.fillStyle = c.trim;
-      g.fillRect(58, 12, 12, 98);
+      g.beginPath();
+      g.moveTo(20, 14);
+      g.lineTo(38, 10);
+      g.lineTo(112, 96);
+      g.lineTo(96, 104);
+      g.closePath();
+      g.fill();
+      g.fillStyle = "rgba(0,0,0,0.18)";
+      g.fillRect(14, 60, 100, 6);
+      g.restore();
+      roundRect(g, 26, 30, 26, 22, 4);
+      inked(g, c.trim, 2.5);
       g.fillStyle = "#3a2414";
       g.fillRect(16, 92, 96, 12);
+      roundRect(g, 56, 90, 16, 16, 3);
+      inked(g, "#c9a23a", 2.5);
       return;
+    }
     case "legs":
       for (const x of [8, 62]) {
         roundRect(g, x, 4, 46, 116, 12);
         inked(g, c.pants, 4);
+        roundRect(g, x + 8, 56, 30, 18, 6);
+        inked(g, "rgba(0,0,0,0.2)", 2);
       }
       return;
     case "boots":
@@ -177,6 +207,14 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
         inked(g, c.boots, 4);
         g.fillStyle = INK;
         g.fillRect(x + 2, 36, 60, 6);
+        g.strokeStyle = "#d8d0c0";
+        g.lineWidth = 2;
+        g.beginPath();
+        for (let k = 0; k < 3; k++) {
+          g.moveTo(x + 14 + k * 8, 12);
+          g.lineTo(x + 22 + k * 8, 22);
+        }
+        g.stroke();
       }
       return;
     case "rightArm": {
