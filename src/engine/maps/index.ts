@@ -1,7 +1,7 @@
 export { bonusValue, frequencyFactor, scoreFactor } from "./bonus-values";
 export { addBaseCutHandlers, ponyPenalty } from "./cut-handlers";
 export { freshAccess } from "./fresh-access";
-export { MapRules, rulesForMap } from "./map-rules";
+export { MapRules, roundRules, rulesForMap } from "./map-rules";
 export {
   type BaseThrowers,
   createBaseThrowers,
@@ -13,6 +13,7 @@ export {
   type ThrowerName,
 } from "./map-throwers";
 export { PRISON_BREAK_CONTROLLER, PrisonBreak } from "./prison-break";
+export { gameParts } from "./round-makers";
 export type {
   MapModes,
   MapTimers,

@@ -12,6 +12,7 @@ import {
   type MapThrower,
 } from "./map-throwers";
 import { PrisonBreak } from "./prison-break";
+import { gameParts } from "./round-makers";
 import type { MapModes, MapTimers, RoundPartMakers, ThrowerLookup } from "./round-parts";
 import { TripMode } from "./trip-mode";
 
@@ -21,9 +22,13 @@ function configOf(logic: GameLogic): RoundAccess["config"] {
   return access.config;
 }
 
-/** The make-up of one round on one map; the engine calls it step by step during its set-up. */
+/**
+ * The make-up of one round; the engine calls it step by step during its set-up. The map is the access
+ * record's: the engine has already prepared the bonus and named the sprites after it.
+ */
 export class MapRules implements RoundRules {
-  readonly map: number;
+  /** The map the caller expects, if any; set from the record at the first step. */
+  map: number | undefined;
   /** Every thrower of the round, in `generators` order. */
   readonly throwers: MapThrower[] = [];
   base: BaseThrowers | undefined;
@@ -31,18 +36,18 @@ export class MapRules implements RoundRules {
   modes: MapModes | undefined;
   private readonly makers: RoundPartMakers;
 
-  constructor(map: number, makers: RoundPartMakers) {
-    this.map = map;
+  constructor(makers: RoundPartMakers = gameParts, map?: number) {
     this.makers = makers;
+    this.map = map;
   }
 
   createThrowers(logic: GameLogic, factory: CuttableFactory): MapThrower[] {
     const config = configOf(logic);
-    if (config.map !== this.map) {
-      // The engine has already prepared the bonus and named the sprites after the record's map.
-      warn(`Rules of map ${this.map} given a round of map ${config.map}`);
+    if (this.map !== undefined && config.map !== this.map) {
+      warn(`Rules of map ${this.map} given a round of map ${config.map}: the round's map is played`);
     }
-    const base = createBaseThrowers(config.seed, this.map, config.bonus, factory);
+    this.map = config.map;
+    const base = createBaseThrowers(config.seed, config.map, config.bonus, factory);
     this.base = base;
     this.throwers.length = 0;
     this.throwers.push(base.flesh, base.chill, base.bomb, base.piggy);
@@ -128,7 +133,15 @@ export class MapRules implements RoundRules {
   }
 }
 
-/** The rules of a round on the map (a `Map` value); any other number plays like the cemetery. */
-export function rulesForMap(map: number, makers: RoundPartMakers): MapRules {
-  return new MapRules(map, makers);
+/** The rules of a round on whatever map its access record names. */
+export function roundRules(makers: RoundPartMakers = gameParts): MapRules {
+  return new MapRules(makers);
+}
+
+/**
+ * The rules of a round on the map (a `Map` value); a number of no map with its own set-up plays like
+ * the cemetery.
+ */
+export function rulesForMap(map: number, makers: RoundPartMakers = gameParts): MapRules {
+  return new MapRules(makers, map);
 }
