@@ -1,6 +1,8 @@
 // The engine code that must compute the same bits on every JavaScript engine, bundled into one
 // script for hosts without modules (JavaScriptCore's shell) and for a browser page.
 import { cos, sin } from "../../src/engine/math";
+import { type RecordedRound, type RoundConfig, replayRound } from "../../src/engine/replay";
+import type { GameStatsData } from "../../src/shared";
 
 /** FNV-1a over the two 32-bit words of every double, so one text sums up millions of results. */
 class BitDigest {
@@ -55,4 +57,39 @@ export function mathDigests(samples: number): MathDigests {
     hostSin: hostSin.text(),
     hostCos: hostCos.text(),
   };
+}
+
+/** A round carried into another engine: the input record as byte values, so no text encoding can bend it. */
+export interface PortableRound {
+  name: string;
+  config: RoundConfig;
+  screenWidth: number;
+  screenHeight: number;
+  inputBytes: number[];
+}
+
+export interface ReplayedRound {
+  name: string;
+  stats: GameStatsData;
+  debugPointsInfo: number[];
+}
+
+export function toPortable(name: string, round: RecordedRound): PortableRound {
+  return {
+    name,
+    config: round.config,
+    screenWidth: round.screenWidth,
+    screenHeight: round.screenHeight,
+    inputBytes: Array.from(round.input, (c) => c.charCodeAt(0)),
+  };
+}
+
+/** Replays each round with the engine of the host it runs in. */
+export function replayRounds(rounds: PortableRound[]): ReplayedRound[] {
+  return rounds.map((round) => {
+    let input = "";
+    for (const byte of round.inputBytes) input += String.fromCharCode(byte);
+    const outcome = replayRound({ ...round, input });
+    return { name: round.name, stats: outcome.stats, debugPointsInfo: outcome.debugPointsInfo };
+  });
 }

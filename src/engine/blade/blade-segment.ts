@@ -11,7 +11,7 @@ export class BladeSegment {
   ownLength: number;
   /** Wall time in ms when added; only the renderer's blade sound reads it. */
   time: number;
-  /** Not yet reported through `forEachNewInput`. */
+  /** Added since the last frame. */
   new = true;
   /** Already used as the start of a tested blade segment. */
   checked = false;

@@ -1,4 +1,5 @@
 import type { CuttableLike } from "../cuttable";
+import type { PointLike } from "../geometry";
 
 /** What the engine uses of a thrower (`CuttableGenerator`). */
 export interface RoundThrower {
@@ -47,4 +48,6 @@ export interface RoundTimers {
 export interface RoundSkills {
   addControllerFnc: ((controller: RoundController) => void) | undefined;
   onIgnite: ((object: CuttableLike) => boolean) | undefined;
+  /** A skill from the bar, dropped at a round point (a tapped one ignores it); false when refused. */
+  useSkill(id: number, use: PointLike): boolean;
 }

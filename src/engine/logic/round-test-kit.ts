@@ -127,6 +127,9 @@ export class PlainTimers implements RoundTimers {
 export class PlainSkills implements RoundSkills {
   addControllerFnc: RoundSkills["addControllerFnc"];
   onIgnite: RoundSkills["onIgnite"];
+  useSkill(): boolean {
+    return false;
+  }
 }
 
 /**

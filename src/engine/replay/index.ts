@@ -1,3 +1,5 @@
+export { GOLDEN_ROUNDS, type GoldenRoundPlan } from "./golden-rounds";
+export { goldenScript } from "./golden-script";
 export { type Recording, recordRound } from "./record-round";
 export { actionsByFrame, type RecordedRound, replayRound } from "./replay-round";
 export {

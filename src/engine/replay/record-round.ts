@@ -1,6 +1,7 @@
 import { GameEvents } from "../bus";
 import { Collector } from "../input";
 import type { RoundRules } from "../logic";
+import { SkillHandler, withBottleInput } from "../skills";
 import type { RecordedRound } from "./replay-round";
 import { type DriveOptions, driveRound, type RoundConfig, type RoundOutcome } from "./round-driver";
 import type { RoundScript } from "./round-script";
@@ -20,7 +21,7 @@ export function recordRound(
   screenHeight: number,
   script: RoundScript,
   rules: RoundRules,
-  options: Omit<DriveOptions, "rules" | "beforeRun"> = {},
+  options: Omit<DriveOptions, "rules" | "beforeRun" | "onStarted"> = {},
 ): Recording {
   const collector = new Collector();
   const outcome = driveRound(config, screenWidth, screenHeight, script, {
@@ -29,6 +30,10 @@ export function recordRound(
     beforeRun: (logic) => {
       logic.forEachNewInput = (x, y, frame) => collector.addCut(x, y, frame);
       GameEvents.on("mode.rage", (frame) => collector.push("rage", frame));
+    },
+    onStarted: (logic) => {
+      if (logic.skills instanceof SkillHandler)
+        logic.skills.onUnknownAction = withBottleInput(collector, logic);
     },
   });
   return {

@@ -23,6 +23,22 @@ describe("recording a round and replaying its input record", () => {
     expect(replayed.stopFrame).toBe(recorded.outcome.stopFrame);
   });
 
+  it("keeps moves too short for the trail, which still count as blade road", () => {
+    const sweep = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    // Every other frame the finger trembles by 2 px: the trail drops that move, the road keeps it.
+    const script = (frame: number) => {
+      const actions = [...(sweep(frame) ?? [])];
+      const last = actions[actions.length - 1];
+      if (frame % 2 === 0 && last?.kind === "point")
+        actions.push({ kind: "point", x: last.x + 2, y: last.y });
+      return actions;
+    };
+    const recorded = recordRound(config(9), SCREEN.w, SCREEN.h, script, new PlainRules());
+    const replayed = replayRound(recorded.round, new PlainRules());
+    expect(replayed.stats.bladeRoad).toBe(recorded.outcome.stats.bladeRoad);
+    expect(replayed.stats).toEqual(recorded.outcome.stats);
+  });
+
   it("tells a changed record apart", () => {
     const script = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
     const recorded = recordRound(config(5), SCREEN.w, SCREEN.h, script, new PlainRules());

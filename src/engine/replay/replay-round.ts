@@ -1,5 +1,6 @@
 import { Collector, type InputSample, Type } from "../input";
 import type { RoundRules } from "../logic";
+import { roundRules } from "../maps";
 import { driveRound, type RoundConfig, type RoundOutcome } from "./round-driver";
 import type { BottleName, InputAction } from "./round-script";
 
@@ -44,7 +45,7 @@ export function actionsByFrame(samples: readonly InputSample[]): Map<number, Inp
  * frame it was recorded under. The client's tests, the replay command and the stand-in server all
  * check rounds with this one function.
  */
-export function replayRound(round: RecordedRound, rules: RoundRules): RoundOutcome {
+export function replayRound(round: RecordedRound, rules: RoundRules = roundRules()): RoundOutcome {
   const samples = new Collector().decompress(round.input);
   const frames = actionsByFrame(samples);
   return driveRound(round.config, round.screenWidth, round.screenHeight, (frame) => frames.get(frame), {

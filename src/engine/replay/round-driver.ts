@@ -11,11 +11,6 @@ import { BOTTLE_SKILLS, bottleDropPoint, type RoundScript } from "./round-script
 /** The access record fields a round is decided by. */
 export type RoundConfig = RoundAccess["config"];
 
-/** What the engine must offer to take a bottle the way the skill bar hands it over. */
-interface BottleTaker {
-  useSkill?(id: number, x: number, y: number): boolean;
-}
-
 export interface RoundOutcome {
   stats: GameStatsData;
   /** The score every 25 frames, as sent with the round's result. */
@@ -106,8 +101,7 @@ export function driveRound(
         if (action.kind === "point") logic.addInput(action);
         else if (action.kind === "rage") GameEvents.emit("userEnabledRage");
         else if (action.kind === "surrender") GameEvents.emit("userSurrender");
-        else
-          (logic.skills as BottleTaker | undefined)?.useSkill?.(BOTTLE_SKILLS[action.name], drop.x, drop.y);
+        else logic.skills?.useSkill(BOTTLE_SKILLS[action.name], drop);
       }
       clock.time += Config.Global.frameTime;
       logic.update();
