@@ -8,6 +8,18 @@ export function rageBanner(g: G, w: number, h: number, t = 1): void {
   g.save();
   g.globalAlpha = Math.min(1, t * 1.5);
   splat(g, w / 2, h / 2, h * 0.32 * Math.min(1, t * 1.3), r, "rgba(150,10,10,0.85)", 9);
+  // torn brush strokes behind the word
+  const reach = Math.min(1, t * 1.4);
+  for (let k = 0; k < 3; k++) {
+    const y = h * (0.24 + k * 0.1);
+    g.strokeStyle = `rgba(${120 + k * 30},12,10,0.8)`;
+    g.lineWidth = h * 0.07;
+    g.lineCap = "round";
+    g.beginPath();
+    g.moveTo(w * 0.12, y + between(r, -6, 6));
+    g.bezierCurveTo(w * 0.35, y - 10, w * 0.6, y + 12, w * (0.12 + 0.76 * reach), y + between(r, -6, 6));
+    g.stroke();
+  }
   text(g, "RAGE", w / 2, h * 0.36, { size: h * 0.36, fill: "#ff3b2a", strokeWidth: 10 });
   text(g, "MODE", w / 2, h * 0.72, { size: h * 0.28, fill: "#ffd9a0", strokeWidth: 8 });
   g.restore();
