@@ -1,9 +1,12 @@
 import type { BonusRecord } from "../../shared";
 
-/** A bonus key counts only when it holds a number other than 0; anything else reads as unset. */
+/**
+ * A bonus key counts only when it holds a finite number other than 0. The record comes from the server:
+ * a text or NaN reads as unset, as the scoring takes them.
+ */
 export function bonusValue(bonus: BonusRecord, key: string): number | undefined {
-  const value = bonus[key];
-  return typeof value === "number" && value !== 0 ? value : undefined;
+  const value: unknown = bonus[key];
+  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : undefined;
 }
 
 /**

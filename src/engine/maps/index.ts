@@ -16,10 +16,10 @@ export { PRISON_BREAK_CONTROLLER, PrisonBreak } from "./prison-break";
 export { gameParts } from "./round-makers";
 export type {
   MapModes,
+  MapThrowerLookup,
   MapTimers,
   RoundPartMakers,
   SpecialController,
-  ThrowerLookup,
   TripController,
 } from "./round-parts";
 export { TRIP_CONTROLLER, TripMode } from "./trip-mode";

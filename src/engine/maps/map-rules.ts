@@ -13,7 +13,7 @@ import {
 } from "./map-throwers";
 import { PrisonBreak } from "./prison-break";
 import { gameParts } from "./round-makers";
-import type { MapModes, MapTimers, RoundPartMakers, ThrowerLookup } from "./round-parts";
+import type { MapModes, MapThrowerLookup, MapTimers, RoundPartMakers } from "./round-parts";
 import { TripMode } from "./trip-mode";
 
 function configOf(logic: GameLogic): RoundAccess["config"] {
@@ -113,7 +113,7 @@ export class MapRules implements RoundRules {
   }
 
   /** The engine's own lookup, with its error for a missing name; every thrower it finds is ours. */
-  private lookup(logic: GameLogic): ThrowerLookup {
+  private lookup(logic: GameLogic): MapThrowerLookup {
     return (name) => logic.getGenerator(name) as MapThrower;
   }
 

@@ -177,10 +177,13 @@ describe("bonus keys", () => {
     expect(byName(roundThrowers(0, { [key]: value }), name).constFrequencyMultipler).toBe(factor);
   });
 
-  it("a key that is not a number leaves the factor at 1", () => {
-    const list = roundThrowers(0, { zombiePercent: "0.5" as unknown as number });
-    expect(byName(list, "flesh").constFrequencyMultipler).toBe(1);
-  });
+  it.each([["0.5"], [Number.NaN], [Number.POSITIVE_INFINITY]])(
+    "a key of %s leaves the factor at 1",
+    (value) => {
+      const list = roundThrowers(0, { zombiePercent: value as number });
+      expect(byName(list, "flesh").constFrequencyMultipler).toBe(1);
+    },
+  );
 
   it.each([
     ["ctpPercent", 1, 1, "prison_break", [0.046]],

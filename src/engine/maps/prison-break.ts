@@ -5,7 +5,7 @@ import type { GameLogic } from "../logic";
 import { RoundState } from "../state";
 import { scoreFactor } from "./bonus-values";
 import type { MapThrower } from "./map-throwers";
-import type { MapModes, MapTimers, RoundPartMakers, ThrowerLookup } from "./round-parts";
+import type { MapModes, MapThrowerLookup, MapTimers, RoundPartMakers } from "./round-parts";
 
 export const PRISON_BREAK_CONTROLLER = "ctp";
 /** Cuts score this many times as much once the break's controller has started. */
@@ -19,7 +19,7 @@ export interface PrisonBreakParts {
   modes: MapModes;
   timers: MapTimers;
   makers: RoundPartMakers;
-  lookup: ThrowerLookup;
+  lookup: MapThrowerLookup;
 }
 
 /** Carries out the police station's prison break on its start and end events. */

@@ -38,7 +38,7 @@ export interface TripController extends SpecialController {
   changeGameSpeedFunc: ((speed: number) => void) | undefined;
 }
 
-export type ThrowerLookup = (name: string) => MapThrower;
+export type MapThrowerLookup = (name: string) => MapThrower;
 
 /**
  * Makers of the round's parts whose classes live in the scoring, special-mode and skill modules; the
@@ -48,6 +48,6 @@ export interface RoundPartMakers {
   timers(addFlesh: (frame: number) => void): MapTimers;
   modes(generators: RoundThrower[], timers: MapTimers): MapModes;
   skills(logic: GameLogic): RoundSkills;
-  prisonBreak(get: ThrowerLookup): SpecialController;
-  trip(get: ThrowerLookup, seconds: number): TripController;
+  prisonBreak(get: MapThrowerLookup): SpecialController;
+  trip(get: MapThrowerLookup, seconds: number): TripController;
 }

@@ -3,7 +3,7 @@ import { Config } from "../config";
 import type { GameLogic } from "../logic";
 import { RoundState } from "../state";
 import { scoreFactor } from "./bonus-values";
-import type { MapModes, MapTimers, RoundPartMakers, ThrowerLookup } from "./round-parts";
+import type { MapModes, MapThrowerLookup, MapTimers, RoundPartMakers } from "./round-parts";
 
 export const TRIP_CONTROLLER = "trip";
 /** Cuts score this many times as much once the trip's controller has started. */
@@ -16,7 +16,7 @@ export interface TripParts {
   modes: MapModes;
   timers: MapTimers;
   makers: RoundPartMakers;
-  lookup: ThrowerLookup;
+  lookup: MapThrowerLookup;
 }
 
 /** Carries out the hospital's trip on its start and end events. */
