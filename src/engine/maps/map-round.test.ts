@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import { access, playRound, type RoundRun, replayOf, scriptedPlayer } from "./round-fixture";
@@ -45,7 +45,12 @@ const ROUNDS: { map: number; seed: number; mode: string; own: (stats: Stats, run
 ];
 
 describe.each(ROUNDS)("a full round of map $map from seed $seed", ({ map, seed, mode, own }) => {
-  const first = playRound(access(map, seed), scriptedPlayer);
+  let first: RoundRun;
+
+  beforeAll(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    first = playRound(access(map, seed), scriptedPlayer);
+  });
 
   it("ends once, stops 75 frames later and keeps its statistics", () => {
     expect(first.ends).toHaveLength(1);
