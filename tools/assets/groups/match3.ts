@@ -52,6 +52,25 @@ function gem(g: G, kind: number, x: number, s: number): void {
   g.fill();
 }
 
+/** Drawn rather than typed: the display face has no symbol glyphs. */
+function snowflake(g: G, x: number, y: number, rad: number): void {
+  g.lineCap = "round";
+  for (const [colour, width] of [
+    ["#0e2236", rad * 0.32],
+    ["#eef6fb", rad * 0.16],
+  ] as const) {
+    g.strokeStyle = colour;
+    g.lineWidth = width;
+    g.beginPath();
+    for (let k = 0; k < 3; k++) {
+      const a = (k * Math.PI) / 3;
+      g.moveTo(x - Math.cos(a) * rad, y - Math.sin(a) * rad);
+      g.lineTo(x + Math.cos(a) * rad, y + Math.sin(a) * rad);
+    }
+    g.stroke();
+  }
+}
+
 function mitten(g: G, x: number, s: number, colour: string): void {
   roundRect(g, x + s * 0.25, s * 0.2, s * 0.5, s * 0.7, s * 0.22);
   inked(g, colour, 2, "#0e2236");
@@ -99,10 +118,11 @@ function draw(p: Match3Picture): ReturnType<typeof surface> {
     case "special":
       for (let f = 0; f < (p.frames ?? 1); f++) {
         const caption =
-          p.art === "next" ? "›" : p.art === "play" ? "GRAJ" : p.art === "rules" ? "ZASADY" : "★";
+          p.art === "next" ? ">" : p.art === "play" ? "GRAJ" : p.art === "rules" ? "ZASADY" : "";
         g.save();
         g.translate(f * fw, 0);
         plank(g, 0, 0, fw, p.h, f === 1 ? "green" : "steel", caption, r);
+        if (p.art === "special") snowflake(g, fw / 2, p.h / 2, p.h * 0.28);
         g.restore();
       }
       break;
