@@ -2,6 +2,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { RND } from "../../src/engine/rnd";
+import { benchReplay } from "./replay";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -25,11 +26,10 @@ function benchGenerator(): void {
   );
 }
 
-function folderBytes(dir: string): number {
+function scriptBytes(dir: string): number {
   let total = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    total += entry.isDirectory() ? folderBytes(path) : statSync(path).size;
+    if (entry.isFile() && entry.name.endsWith(".js")) total += statSync(join(dir, entry.name)).size;
   }
   return total;
 }
@@ -47,4 +47,5 @@ function bundleSize(): void {
 }
 
 benchGenerator();
+benchReplay();
 bundleSize();
