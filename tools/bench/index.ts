@@ -37,9 +37,9 @@ function scriptBytes(dir: string): number {
 function bundleSize(): void {
   const dist = resolve(import.meta.dirname, "../../dist");
   try {
-    const scripts = folderBytes(join(dist, "assets"));
+    const scripts = scriptBytes(join(dist, "assets"));
     console.log(
-      `bundle: ${(scripts / 1024).toFixed(0)} KiB in dist/assets (run npm run build first to refresh)`,
+      `bundle: ${(scripts / 1024).toFixed(0)} KiB of scripts in dist/assets (npm run build refreshes it)`,
     );
   } catch {
     console.log("bundle: no dist/ yet (run npm run build)");
