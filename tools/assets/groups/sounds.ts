@@ -33,7 +33,7 @@ async function speak(text: string, name: string): Promise<{ ogg: Buffer; mp3: Bu
   return encodeFile(
     wav,
     "voice",
-    "highpass=f=90,aecho=0.8:0.35:28:0.18,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse,apad=pad_dur=0.08",
+    "highpass=f=90,aecho=0.8:0.35:28:0.18,areverse,silenceremove=start_periods=1:start_threshold=-45dB,areverse,apad=pad_dur=0.08,volume=3,alimiter=limit=0.89",
   );
 }
 
