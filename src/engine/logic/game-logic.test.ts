@@ -238,8 +238,6 @@ describe("round bus listeners", () => {
     expect(rules.modes.bombsDeactivated).toBe(false);
   });
 
-  it.todo("mode.rage started by ModeManager: clock, throwers' switch, scene's input record, in that order");
-
   it.each([
     { allowed: true, modes: ["rage"] },
     { allowed: false, modes: [] },
