@@ -251,16 +251,22 @@ export function mapElementsFrames(): Frame[] {
       104,
       128,
       (g) => {
+        // the stein's back wall and handle, seen through the glass
         roundRect(g, 4, 14, 70, 108, 12);
-        inked(g, "rgba(200,220,230,0.35)", 4);
+        inked(g, "rgba(190,215,225,0.45)", 4);
         g.beginPath();
-        g.arc(80, 62, 22, -Math.PI / 2, Math.PI / 2);
-        g.lineWidth = 10;
+        g.arc(78, 64, 22, -Math.PI / 2, Math.PI / 2);
+        g.lineWidth = 12;
         g.strokeStyle = INK;
         g.stroke();
-        g.lineWidth = 5;
-        g.strokeStyle = "#c9d6dc";
+        g.lineWidth = 6;
+        g.strokeStyle = "#9aa8b0";
         g.stroke();
+        g.fillStyle = "rgba(90,100,110,0.9)";
+        for (const y of [22, 104]) {
+          roundRect(g, 2, y, 74, 10, 4);
+          g.fill();
+        }
       },
       true,
     ),
@@ -294,13 +300,22 @@ export function mapElementsFrames(): Frame[] {
       95,
       (g, w, h) => {
         const grad = g.createLinearGradient(0, 0, 0, h);
-        grad.addColorStop(0, "#e0302a");
-        grad.addColorStop(1, "#7a0e0a");
+        grad.addColorStop(0, "#e8342c");
+        grad.addColorStop(1, "#6e0c08");
         g.fillStyle = grad;
-        g.fillRect(0, 6, w, h - 6);
-        g.fillStyle = "#f05040";
-        blobPath(g, w / 2, 6, w / 2, 6, r, 0.2);
+        g.beginPath();
+        g.moveTo(0, 8);
+        for (let x = 0; x <= w; x += 10) g.quadraticCurveTo(x + 5, x % 20 ? 2 : 12, x + 10, 8);
+        g.lineTo(w, h);
+        g.lineTo(0, h);
+        g.closePath();
         g.fill();
+        g.fillStyle = "rgba(255,180,170,0.55)";
+        for (let i = 0; i < 9; i++) {
+          g.beginPath();
+          g.arc(between(r, 6, w - 6), between(r, 20, h - 6), between(r, 1.5, 3.5), 0, Math.PI * 2);
+          g.fill();
+        }
       },
       true,
     ),
@@ -313,10 +328,23 @@ export function mapElementsFrames(): Frame[] {
         g.lineWidth = 4;
         g.strokeStyle = INK;
         g.stroke();
-        g.fillStyle = "rgba(255,255,255,0.3)";
-        g.fillRect(10, 10, 6, h - 24);
-        g.fillStyle = "rgba(255,255,255,0.15)";
-        g.fillRect(w - 18, 14, 5, h - 30);
+        // pewter rim and foot rings, glass highlights
+        roundRect(g, 0, 0, w, 10, 4);
+        inked(g, "#aab4ba", 2.5);
+        roundRect(g, 0, h - 10, w, 10, 4);
+        inked(g, "#8a949c", 2.5);
+        g.fillStyle = "rgba(255,255,255,0.35)";
+        g.fillRect(10, 14, 6, h - 30);
+        g.fillStyle = "rgba(255,255,255,0.18)";
+        g.fillRect(w - 18, 16, 5, h - 34);
+        g.strokeStyle = "rgba(255,255,255,0.3)";
+        g.lineWidth = 2;
+        for (let y = 26; y < h - 16; y += 18) {
+          g.beginPath();
+          g.moveTo(22, y);
+          g.lineTo(w - 24, y);
+          g.stroke();
+        }
       },
       true,
     ),
