@@ -2,4 +2,4 @@ export { HeadlessBlade, type RoundBlade } from "./blade";
 export { BladeLogic, type BladeRenderer, type NewInputHandler } from "./blade-logic";
 export { BladeSegment } from "./blade-segment";
 export { CollisionDetector } from "./collision-detector";
-export { toInputPoint } from "./input-point";
+export { toInputPoint, toMirroredInputPoint } from "./input-point";

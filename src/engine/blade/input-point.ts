@@ -17,3 +17,11 @@ function toInt16(value: number): number {
   // + 0 turns a rounded -0 into 0.
   return Math.min(INT16_MAX, Math.max(INT16_MIN, Math.round(value))) + 0;
 }
+
+/**
+ * A point reflected through the centre of the screen, as the blade takes input during a trip, made
+ * whole afterwards: the logical height is often fractional, and the record keeps only whole points.
+ */
+export function toMirroredInputPoint(point: PointLike, width: number, height: number): PointLike | undefined {
+  return toInputPoint({ x: width - point.x, y: height - point.y });
+}
