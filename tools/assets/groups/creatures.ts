@@ -2,7 +2,7 @@
 // to fill a w x h box at the origin. Zombies are grey-green with stitches; innocents are soft pastel;
 // humans have warm skin; bonus objects glow.
 import { blobPath, type G, INK, inked, roundRect, text } from "../core/paint.js";
-import { between, type Rng } from "../core/rng.js";
+import { between, pick, type Rng } from "../core/rng.js";
 
 export const ZOMBIE_SKIN = ["#8fae7a", "#97b07e", "#86a58a", "#9aaa74"];
 const CLOTH: Record<number, string[]> = {
@@ -85,6 +85,18 @@ function head(g: G, w: number, h: number, r: Rng, map: number, index = 0): void 
     g.beginPath();
     g.ellipse(cx, cy - h * 0.31, w * 0.34, h * 0.12, 0, Math.PI, 0);
     inked(g, "#d46a1e", 3);
+  } else if (index % 4 === 1) {
+    // a battered mourning top hat
+    g.save();
+    g.translate(cx - w * 0.05, cy - h * 0.36);
+    g.rotate(-0.18);
+    roundRect(g, -w * 0.3, -h * 0.02, w * 0.6, h * 0.06, 3);
+    inked(g, "#1e1a22", 3);
+    roundRect(g, -w * 0.2, -h * 0.2, w * 0.4, h * 0.2, 3);
+    inked(g, "#2a2430", 3);
+    g.fillStyle = "#5a4a6a";
+    g.fillRect(-w * 0.2, -h * 0.06, w * 0.4, h * 0.035);
+    g.restore();
   } else {
     g.strokeStyle = "#2b2a22";
     g.lineWidth = Math.max(2, s * 0.03);
@@ -189,6 +201,16 @@ function torso(g: G, w: number, h: number, r: Rng, map: number): void {
     g.stroke();
   }
   g.restore();
+  if (map === 1) {
+    roundRect(g, w * 0.58, h * 0.22, w * 0.22, h * 0.12, 2);
+    inked(g, "#f2ead4", 1.5);
+    text(g, pick(r, ["013", "042", "101", "237", "512", "808"]), w * 0.69, h * 0.28, {
+      size: h * 0.08,
+      fill: "#1b1410",
+      stroke: "none",
+      maxWidth: w * 0.2,
+    });
+  }
   if (map === 2) {
     g.fillStyle = "#1c8a7e";
     g.fillRect(w * 0.46, h * 0.16, w * 0.08, h * 0.72);
@@ -252,6 +274,10 @@ function limb(g: G, len: number, thick: number, r: Rng, map: number, end: "hand"
       g.fillRect(x, -thick * 0.6, thick * 0.2, thick * 1.2);
   }
   stitches(g, len * 0.55, -thick * 0.2, len * 0.72, thick * 0.15, 4, thick * 2);
+  if (map === 2 && end === "hand") {
+    roundRect(g, len * 0.74, -thick * 0.42, thick * 0.22, thick * 0.84, 2);
+    inked(g, "#f2f2f2", 1.5);
+  }
   if (end === "hand") hand(g, len, thick * 0.9, skin);
   else shoe(g, len, thick * 0.85);
   cutFace(g, len * 0.07, 0, thick * 0.22, thick * 0.55);
