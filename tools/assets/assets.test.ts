@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
+import { UNDRAWN_KEYS } from "./data/images.js";
 import { catalogueEntries, halfRect, SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
 import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
 import { NARRATOR_LINES } from "./data/narrator.js";
@@ -35,6 +36,11 @@ describe("the preloader's asset list", () => {
       e.files.filter((f) => !exists(f)).map((f) => `${e.key}: ${f}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it("still makes the keys that no screen draws", () => {
+    const keys = preloaderKeys();
+    expect(UNDRAWN_KEYS.filter((k) => !keys.has(k))).toEqual([]);
   });
 
   it("loads both forms of the keys that depend on the effect level", () => {
