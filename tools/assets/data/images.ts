@@ -348,4 +348,5 @@ export const UNDRAWN_KEYS: readonly string[] = [
   "login/zarejestruj",
   "pvp/queuev1",
   "tip/guide/step5",
+  "map2/elements",
 ];
