@@ -217,7 +217,7 @@ export function plank(
   if (caption) {
     const dark2 = tone === "paper";
     text(g, caption, 0, 1, {
-      size: Math.min(ph * 0.55, 34),
+      size: Math.min(ph * 0.55, Math.max(34, ph * 0.42)),
       fill: dark2 ? "#3a2414" : "#f6eed8",
       stroke: dark2 ? "none" : INK,
       maxWidth: pw - 30,
