@@ -1,5 +1,6 @@
 // Writes every sound of the table in both formats: synthesised effects and music here, the
 // narrator and the count-down voice through espeak-ng's Polish voice.
+import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { encode, encodeFile, pool, run, scratchDir } from "../core/audio.js";
 import type { Output } from "../core/output.js";
@@ -37,7 +38,19 @@ async function speak(text: string, name: string): Promise<{ ogg: Buffer; mp3: Bu
   );
 }
 
+function requireTools(): void {
+  for (const tool of ["ffmpeg", "espeak-ng"]) {
+    const probe = spawnSync(tool, ["--version"], { stdio: "ignore" });
+    if (probe.error) {
+      throw new Error(
+        `the sounds group needs ${tool} (apt-get install -y ffmpeg espeak-ng); other groups run without it`,
+      );
+    }
+  }
+}
+
 export async function generateSounds(out: Output): Promise<void> {
+  requireTools();
   const jobs: Job[] = [];
   for (const s of SOUNDS) {
     for (let v = 1; v <= s.variants; v++) {
