@@ -73,8 +73,11 @@ export function drawItem(id: number, s = 110): ReturnType<typeof surface> {
   const { art, set } = itemArt(id);
   switch (art) {
     case "expStar":
-      star(g, s / 2, s / 2, s * 0.44, s * 0.2, "#f2c619");
-      text(g, "EXP", s / 2, s * 0.54, { size: s * 0.17, fill: "#fff", strokeWidth: 3 });
+      // experience and respect share this icon: a star with the respect skull pinned on
+      star(g, s * 0.46, s * 0.48, s * 0.42, s * 0.19, "#f2c619");
+      text(g, "EXP", s * 0.46, s * 0.52, { size: s * 0.16, fill: "#fff", strokeWidth: 3 });
+      disc(g, s * 0.78, s * 0.78, s * 0.17, "#8c1f19", 3);
+      skull(g, s * 0.78, s * 0.77, s * 0.1);
       break;
     case "placeholder":
       disc(g, s * 0.36, s * 0.4, s * 0.16, "#8a8f96", 3);
