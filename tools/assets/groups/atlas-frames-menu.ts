@@ -255,69 +255,189 @@ export function chainFrames(): Frame[] {
 
 type Animal = "chihuahua" | "amstaff" | "cerber" | "dragon";
 
-function animal(kind: Animal, t: number, w: number, h: number, g: G): void {
-  const bob = Math.sin(t * Math.PI * 2) * 3;
-  const fur =
-    kind === "chihuahua"
-      ? "#e0b27a"
-      : kind === "amstaff"
-        ? "#8a8f96"
-        : kind === "cerber"
-          ? "#3a3a3a"
-          : "#3f9a4a";
-  const body = { x: w * 0.5, y: h * 0.62 + bob };
+function dogHead(
+  g: G,
+  x: number,
+  y: number,
+  s: number,
+  fur: string,
+  t: number,
+  kind: Animal,
+  tilt: number,
+): void {
+  g.save();
+  g.translate(x, y);
+  g.rotate(tilt);
+  // ear first so the skull overlaps it
   g.beginPath();
-  g.ellipse(body.x, body.y, w * 0.3, h * 0.2, 0, 0, Math.PI * 2);
+  if (kind === "chihuahua") {
+    g.moveTo(-s * 0.3, -s * 0.2);
+    g.lineTo(-s * 0.55, -s * 1.05);
+    g.lineTo(s * 0.05, -s * 0.45);
+  } else {
+    g.moveTo(-s * 0.4, -s * 0.25);
+    g.lineTo(-s * 0.25, -s * 0.75);
+    g.lineTo(s * 0.05, -s * 0.35);
+  }
+  g.closePath();
+  inked(g, fur, 2.5);
+  g.beginPath();
+  g.ellipse(0, 0, s * 0.5, s * 0.42, 0, 0, Math.PI * 2);
   inked(g, fur, 3);
-  for (const dx of [-0.2, -0.08, 0.08, 0.2]) {
-    roundRect(g, w * (0.5 + dx) - 5, h * 0.7, 10, h * 0.24, 4);
+  const open = Math.max(0, Math.sin(t * Math.PI * 4)) * s * 0.16;
+  g.beginPath();
+  g.ellipse(s * 0.5, s * 0.12 + open / 2, s * 0.34, s * 0.2, 0, 0, Math.PI * 2);
+  inked(g, kind === "chihuahua" ? "#f0cfa0" : fur, 2.5);
+  if (open > 1) {
+    g.fillStyle = "#5a1010";
+    g.fillRect(s * 0.35, s * 0.2, s * 0.45, open);
+  }
+  disc(g, s * 0.82, s * 0.04, s * 0.08, INK, 1);
+  const eyeR = kind === "chihuahua" ? s * 0.14 : s * 0.09;
+  disc(g, s * 0.12, -s * 0.1, eyeR, kind === "cerber" ? "#ff3a20" : "#fff", 2);
+  g.fillStyle = INK;
+  g.beginPath();
+  g.arc(s * 0.15, -s * 0.08, eyeR * 0.5, 0, Math.PI * 2);
+  g.fill();
+  g.restore();
+}
+
+function dog(kind: Animal, t: number, w: number, h: number, g: G): void {
+  const bob = Math.sin(t * Math.PI * 2) * h * 0.02;
+  const fur = kind === "chihuahua" ? "#e0b27a" : kind === "amstaff" ? "#8a8f96" : "#3a3a3a";
+  const bodyW = kind === "chihuahua" ? 0.24 : 0.3;
+  const bx = w * 0.42;
+  const by = h * 0.6 + bob;
+  g.strokeStyle = INK;
+  g.lineWidth = 4;
+  g.beginPath();
+  g.moveTo(bx - w * bodyW * 0.9, by - h * 0.04);
+  g.quadraticCurveTo(
+    bx - w * bodyW * 1.4,
+    by - h * (0.2 + Math.sin(t * 12) * 0.06),
+    bx - w * bodyW * 1.2,
+    by - h * 0.3,
+  );
+  g.stroke();
+  for (const [k, dx] of [-0.7, -0.35, 0.35, 0.7].entries()) {
+    const step = Math.sin(t * Math.PI * 4 + k * Math.PI) * w * 0.015;
+    roundRect(g, bx + dx * w * bodyW - w * 0.03 + step, by + h * 0.06, w * 0.06, h * 0.28, 4);
     inked(g, fur, 2.5);
   }
-  const heads = kind === "cerber" ? [-0.18, 0, 0.18] : [0];
-  for (const dy of heads) {
-    const hx = w * 0.78;
-    const hy = h * (0.38 + dy) + bob;
-    g.beginPath();
-    g.ellipse(hx, hy, w * 0.13, h * 0.13, 0, 0, Math.PI * 2);
-    inked(g, fur, 3);
-    disc(g, hx + w * 0.04, hy - h * 0.03, Math.max(2, w * 0.02), "#fff", 1.5);
-    const open = Math.max(0, Math.sin(t * Math.PI * 4)) * h * 0.05;
-    g.fillStyle = "#6a1a1a";
-    g.fillRect(hx + w * 0.05, hy + h * 0.04, w * 0.08, 2 + open);
-    if (kind === "chihuahua") {
-      for (const ex of [-0.06, 0.04]) {
-        g.beginPath();
-        g.moveTo(hx + w * ex, hy - h * 0.08);
-        g.lineTo(hx + w * (ex + 0.03), hy - h * 0.25);
-        g.lineTo(hx + w * (ex + 0.07), hy - h * 0.08);
-        inked(g, fur, 2.5);
-      }
-    }
-  }
-  if (kind === "dragon") {
-    g.save();
-    g.translate(w * 0.45, h * 0.45 + bob);
-    g.rotate(-0.6 + Math.sin(t * Math.PI * 2) * 0.4);
-    g.beginPath();
-    g.moveTo(0, 0);
-    g.lineTo(-w * 0.25, -h * 0.3);
-    g.lineTo(-w * 0.05, -h * 0.12);
-    g.closePath();
-    inked(g, "#6fd04a", 3);
-    g.restore();
-    if (t > 0.5) {
-      g.fillStyle = "#ffa020";
-      g.beginPath();
-      g.ellipse(w * 0.95, h * 0.4 + bob, w * 0.06 * (t - 0.5) * 2, h * 0.04, 0, 0, Math.PI * 2);
-      g.fill();
-    }
-  }
-  g.strokeStyle = INK;
-  g.lineWidth = 3;
   g.beginPath();
-  g.moveTo(w * 0.2, h * 0.58 + bob);
-  g.quadraticCurveTo(w * 0.06, h * (0.4 + Math.sin(t * 12) * 0.08), w * 0.1, h * 0.3);
+  g.ellipse(bx, by, w * bodyW, h * 0.17, 0, 0, Math.PI * 2);
+  inked(g, fur, 3);
+  if (kind !== "chihuahua") {
+    // spiked collar
+    g.save();
+    g.translate(bx + w * bodyW * 0.8, by - h * 0.1);
+    g.rotate(-0.9);
+    roundRect(g, -w * 0.05, -h * 0.03, w * 0.1, h * 0.06, 3);
+    inked(g, "#5a3a22", 2);
+    g.restore();
+  }
+  const hs = kind === "chihuahua" ? h * 0.26 : h * 0.25;
+  const neckX = bx + w * bodyW * 0.85;
+  const neckY = by - h * 0.12;
+  const heads: [number, number, number][] =
+    kind === "cerber"
+      ? [
+          [-0.14, -0.3, -0.4],
+          [0.06, -0.22, 0],
+          [0.1, 0.02, 0.35],
+        ]
+      : [[0.06, -0.18, 0]];
+  for (const [dx, dy, tilt] of heads) {
+    g.strokeStyle = INK;
+    g.lineWidth = hs * 0.5;
+    g.beginPath();
+    g.moveTo(neckX, neckY);
+    g.lineTo(neckX + dx * w, neckY + dy * h + bob);
+    g.stroke();
+    g.strokeStyle = fur;
+    g.lineWidth = hs * 0.36;
+    g.stroke();
+    dogHead(g, neckX + dx * w, neckY + dy * h + bob, hs, fur, t + dx, kind, tilt);
+  }
+}
+
+function dragon(t: number, w: number, h: number, g: G): void {
+  const bob = Math.sin(t * Math.PI * 2) * h * 0.04;
+  const green = "#3f9a4a";
+  // wing behind, flapping
+  g.save();
+  g.translate(w * 0.42, h * 0.42 + bob);
+  g.rotate(-0.5 + Math.sin(t * Math.PI * 2) * 0.45);
+  g.beginPath();
+  g.moveTo(0, 0);
+  g.lineTo(-w * 0.12, -h * 0.42);
+  g.lineTo(-w * 0.22, -h * 0.2);
+  g.lineTo(-w * 0.3, -h * 0.3);
+  g.lineTo(-w * 0.24, 0);
+  g.closePath();
+  inked(g, "#7ad06a", 3);
+  g.restore();
+  g.strokeStyle = INK;
+  g.lineWidth = 10;
+  g.beginPath();
+  g.moveTo(w * 0.3, h * 0.62 + bob);
+  g.quadraticCurveTo(w * 0.08, h * 0.75, w * 0.06, h * 0.5);
   g.stroke();
+  g.strokeStyle = green;
+  g.lineWidth = 6;
+  g.stroke();
+  g.beginPath();
+  g.ellipse(w * 0.45, h * 0.6 + bob, w * 0.2, h * 0.16, 0, 0, Math.PI * 2);
+  inked(g, green, 3);
+  g.beginPath();
+  g.ellipse(w * 0.47, h * 0.66 + bob, w * 0.12, h * 0.08, 0, 0, Math.PI * 2);
+  inked(g, "#e8d890", 2);
+  for (const dx of [-0.1, 0.1]) {
+    roundRect(g, w * (0.45 + dx) - 6, h * 0.7 + bob, 12, h * 0.18, 4);
+    inked(g, green, 2.5);
+  }
+  const hx = w * 0.7;
+  const hy = h * 0.36 + bob;
+  for (const [colour, width] of [
+    [INK, 16],
+    [green, 11],
+  ] as const) {
+    g.strokeStyle = colour;
+    g.lineWidth = width;
+    g.beginPath();
+    g.moveTo(w * 0.56, h * 0.56 + bob);
+    g.quadraticCurveTo(w * 0.64, h * 0.5 + bob, hx, hy + h * 0.04);
+    g.stroke();
+  }
+  g.beginPath();
+  g.ellipse(hx, hy, w * 0.1, h * 0.1, 0, 0, Math.PI * 2);
+  inked(g, green, 3);
+  g.beginPath();
+  g.ellipse(hx + w * 0.08, hy + h * 0.03, w * 0.07, h * 0.05, 0, 0, Math.PI * 2);
+  inked(g, green, 2.5);
+  for (const dx of [-0.04, 0.02]) {
+    g.beginPath();
+    g.moveTo(hx + w * dx, hy - h * 0.08);
+    g.lineTo(hx + w * (dx - 0.03), hy - h * 0.2);
+    g.lineTo(hx + w * (dx + 0.02), hy - h * 0.09);
+    inked(g, "#e8d890", 2);
+  }
+  disc(g, hx + w * 0.02, hy - h * 0.02, h * 0.025, "#ffe04a", 1.5);
+  if (t >= 0.5) {
+    const k = (t - 0.5) * 2;
+    g.fillStyle = "#ff9a1a";
+    g.beginPath();
+    g.moveTo(hx + w * 0.14, hy + h * 0.03);
+    g.lineTo(hx + w * (0.16 + 0.14 * k), hy - h * 0.06 * k);
+    g.lineTo(hx + w * (0.16 + 0.14 * k), hy + h * 0.12 * k);
+    g.closePath();
+    g.fill();
+  }
+}
+
+function animal(kind: Animal, t: number, w: number, h: number, g: G): void {
+  if (kind === "dragon") dragon(t, w, h, g);
+  else dog(kind, t, w, h, g);
 }
 
 export function companionFrames(kind: Animal, count: number, prefix: string, w: number, h: number): Frame[] {
