@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
+import { heroPictures, partCanvas } from "./data/hero.js";
 import { UNDRAWN_KEYS } from "./data/images.js";
 import { catalogueEntries, halfRect, SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
 import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
@@ -57,6 +58,19 @@ describe("the preloader's asset list", () => {
         if (f.endsWith(".jpg")) expect(read(f).readUInt16BE(0), f).toBe(0xffd8);
       }
     }
+  });
+});
+
+describe("hero parts", () => {
+  it("hold their anchor inside the picture", () => {
+    for (const p of heroPictures()) {
+      const size = imageSize(read(p.file));
+      const pc = partCanvas(p.set, p.part);
+      expect(size, p.key).toEqual({ w: pc.w, h: pc.h });
+      expect(pc.ax < size.w && pc.ay < size.h, p.key).toBe(true);
+    }
+    expect(partCanvas(27, "primaryWeapon")).toMatchObject({ ax: 45, ay: 98 });
+    expect(partCanvas(26, "primaryWeapon")).toMatchObject({ ax: 45, ay: 60 });
   });
 });
 

@@ -92,3 +92,21 @@ export const PART_CANVAS: Record<HeroPart, { w: number; h: number; ax: number; a
   leftArm: { w: 90, h: 110, ax: 4, ay: 1 },
   primaryWeapon: { w: 200, h: 120, ax: 45, ay: 60 },
 };
+
+/** Set 27's weapon hangs lower in its picture: its grip is at (45, 98). */
+export function partCanvas(set: number, part: HeroPart): { w: number; h: number; ax: number; ay: number } {
+  if (set === 27 && part === "primaryWeapon") return { w: 200, h: 130, ax: 45, ay: 98 };
+  return PART_CANVAS[part];
+}
+
+/** Where each part's anchor sits in the figure (figure units); the same for every set of this art. */
+export const PART_POSITION: Record<HeroPart, { x: number; y: number }> = {
+  body: { x: 0, y: 0 },
+  head: { x: -2, y: -2 },
+  head_blink: { x: -2, y: -2 },
+  legs: { x: -57, y: 121 },
+  boots: { x: -40, y: 240 },
+  rightArm: { x: -45, y: 18 },
+  leftArm: { x: 40, y: 17 },
+  primaryWeapon: { x: -132, y: 29 },
+};

@@ -4,7 +4,7 @@
 import type { Output } from "../core/output.js";
 import { blobPath, type G, INK, inked, roundRect, splat, surface } from "../core/paint.js";
 import { type Rng, rngFor } from "../core/rng.js";
-import { HERO_SETS, type HeroPart, heroPictures, PART_CANVAS, SECONDARY_IMAGES } from "../data/hero.js";
+import { HERO_SETS, type HeroPart, heroPictures, partCanvas, SECONDARY_IMAGES } from "../data/hero.js";
 
 export interface Costume {
   name: string;
@@ -157,7 +157,7 @@ function head(g: G, c: Costume, blink: boolean, r: Rng): void {
   }
 }
 
-function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
+function drawPart(g: G, part: HeroPart, c: Costume, r: Rng, set: number): void {
   switch (part) {
     case "head":
     case "head_blink":
@@ -240,16 +240,18 @@ function drawPart(g: G, part: HeroPart, c: Costume, r: Rng): void {
       inked(g, SKIN, 3);
       g.restore();
       return;
-    case "primaryWeapon":
-      weapon(g, c.weapon);
+    case "primaryWeapon": {
+      const pc = partCanvas(set, part);
+      weapon(g, c.weapon, pc.ax, pc.ay);
       return;
+    }
   }
 }
 
-function weapon(g: G, kind: Costume["weapon"]): void {
+function weapon(g: G, kind: Costume["weapon"], ax: number, ay: number): void {
   // the grip sits on the anchor (45, 60); the business end rises to the right, within the canvas
   g.save();
-  g.translate(45, 60);
+  g.translate(ax, ay);
   g.rotate(-0.35);
   g.scale(-1, 1);
   roundRect(g, -8, -8, 40, 16, 6);
@@ -331,10 +333,10 @@ function bloody(g: G, w: number, h: number, r: Rng): void {
 }
 
 export function drawHeroPart(set: number, part: HeroPart, blood: boolean): ReturnType<typeof surface> {
-  const size = PART_CANVAS[part];
+  const size = partCanvas(set, part);
   const s = surface(size.w, size.h);
   const r = rngFor(`hero${set}/${part}${blood ? "/blood" : ""}`);
-  drawPart(s.g, part, costume(set), r);
+  drawPart(s.g, part, costume(set), r, set);
   if (blood) bloody(s.g, size.w, size.h, r);
   return s;
 }
