@@ -15,7 +15,7 @@ export * from "./cuttable";
 export * from "./fabric";
 export * from "./geometry";
 export * from "./input";
-export { log, warn } from "./log";
+export { error, log, warn } from "./log";
 export * from "./logic";
 export * from "./maps";
 export * from "./math";

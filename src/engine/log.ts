@@ -2,6 +2,7 @@
 interface ConsoleLike {
   log(...args: unknown[]): void;
   warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
 }
 
 function hostConsole(): ConsoleLike | undefined {
@@ -15,4 +16,8 @@ export function log(...args: unknown[]): void {
 
 export function warn(...args: unknown[]): void {
   hostConsole()?.warn(...args);
+}
+
+export function error(...args: unknown[]): void {
+  hostConsole()?.error(...args);
 }

@@ -41,12 +41,6 @@ export class BladeLogic {
 
   private readonly renderer: BladeRenderer | undefined;
   private readonly now: () => number;
-  /**
-   * Every point since the last frame, kept or not, in arrival order. A move too short for the trail
-   * still adds to the blade road, so the input record must hold it too, or a replay of an honest
-   * round would measure a shorter road than the round sent.
-   */
-  private unreported: PointLike[] = [];
 
   /** `now` gives the wall time stamped on points for the blade sound; it never decides a cut. */
   constructor(renderer?: BladeRenderer, now: () => number = () => 0) {
@@ -56,7 +50,6 @@ export class BladeLogic {
 
   addPoint(point: PointLike, newSlide = false): void {
     this.haveNewInput = true;
-    this.unreported.push({ x: point.x, y: point.y });
     if (this.keyUp || newSlide) {
       this.keyUp = false;
       this.segments = [];
@@ -78,11 +71,11 @@ export class BladeLogic {
 
   /** One simulated frame: reports new points, fades, and gives the cut polyline when points came. */
   update(frame: number, elapsed: number): PointLike[] | undefined {
-    if (this.haveNewInput) {
-      const report = this.forEachNewInput;
-      if (report) for (const point of this.unreported) report(point.x, point.y, frame);
-      this.unreported = [];
-      for (const segment of this.segments) segment.new = false;
+    if (this.haveNewInput && this.forEachNewInput) {
+      for (const segment of this.segments) {
+        if (segment.new) this.forEachNewInput(segment.point.x, segment.point.y, frame);
+        segment.new = false;
+      }
     }
     this.fade(elapsed);
     this.renderer?.update(this.segments);

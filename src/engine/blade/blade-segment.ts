@@ -11,7 +11,7 @@ export class BladeSegment {
   ownLength: number;
   /** Wall time in ms when added; only the renderer's blade sound reads it. */
   time: number;
-  /** Added since the last frame. */
+  /** Not yet reported through `forEachNewInput`. */
   new = true;
   /** Already used as the start of a tested blade segment. */
   checked = false;

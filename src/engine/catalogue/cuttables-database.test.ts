@@ -241,7 +241,7 @@ describe("get of an unknown key", () => {
   it.each(["map0/flesh99", "map1/flesh5!2!3!1!4", "", "map9/flesh1"])(
     "reports %j and answers map0/flesh1",
     (key) => {
-      const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+      const warn = vi.spyOn(console, "error").mockImplementation(() => {});
       const db = new CuttablesDatabase();
       db.loadMap(0);
       expect(db.get(key)).toBe(db.data.get(FALLBACK_KEY));
@@ -250,7 +250,7 @@ describe("get of an unknown key", () => {
   );
 
   it("answers map 0's pig from the tables while map 0 is not registered", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const warn = vi.spyOn(console, "error").mockImplementation(() => {});
     const db = new CuttablesDatabase();
     db.loadMap(1);
     const info = db.get(FALLBACK_KEY);
@@ -264,7 +264,7 @@ describe("get of an unknown key", () => {
   });
 
   it("answers the fallback from an empty catalogue too", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
     expect(new CuttablesDatabase().getFrame("nothing", 4)).toEqual({
       x: 180,
       y: 590,

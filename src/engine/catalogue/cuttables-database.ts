@@ -1,5 +1,5 @@
 import { Cuttable } from "../config";
-import { warn } from "../log";
+import { error } from "../log";
 import {
   type CuttableFrame,
   type CuttableInfo,
@@ -103,7 +103,7 @@ export class CuttablesDatabase {
   get(key: CuttableKey): CuttableInfo {
     const info = this.data.get(key);
     if (info !== undefined) return info;
-    warn(`Can't find cuttable info: ${key}`);
+    error(`Can't find cuttable info: ${key}`);
     return this.data.get(FALLBACK_KEY) ?? FALLBACK_INFO;
   }
 

@@ -32,8 +32,13 @@ function recordTimeChanges(): number[] {
 }
 
 describe("ponies", () => {
-  it("the n-th pony counted takes 2^n seconds off the clock", () => {
-    const run = beginRound(access(0, 5));
+  it.each([
+    { map: 0, clock: 90 },
+    { map: 1, clock: 90 },
+    { map: 2, clock: 90 },
+    { map: 3, clock: 100 },
+  ])("on map $map the n-th pony counted takes 2^n seconds off the clock", ({ map, clock }) => {
+    const run = beginRound(access(map, 5));
     stepFrames(run, 5);
     const changes = recordTimeChanges();
     for (let i = 0; i < 10; i++) {
@@ -41,7 +46,7 @@ describe("ponies", () => {
       stepFrames(run, 1);
     }
     expect(changes).toEqual([-2, -4, -8, -16, -32, -64, -128, -256, -512, -1024]);
-    expect(RoundState.stats.duration).toBe(90 - 2046);
+    expect(RoundState.stats.duration).toBe(clock - 2046);
     expect(RoundState.stats.cutPonies).toBe(10);
   });
 });

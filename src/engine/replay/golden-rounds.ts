@@ -73,9 +73,9 @@ export const GOLDEN_ROUNDS: readonly GoldenRoundPlan[] = [
     screenHeight: 533,
     ragePresses: every(150, 2300, 25),
     bottles: {
-      610: { kind: "bottle", name: "bottle_explode" },
-      1310: { kind: "bottle", name: "bottle_napalm" },
-      1815: { kind: "bottle", name: "bottle_implode" },
+      310: { kind: "bottle", name: "bottle_explode" },
+      530: { kind: "bottle", name: "bottle_napalm" },
+      765: { kind: "bottle", name: "bottle_implode" },
     },
   },
 ];

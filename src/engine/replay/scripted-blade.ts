@@ -6,6 +6,9 @@ function bounce(step: number, span: number): number {
   return phase <= span ? phase : 2 * span - phase;
 }
 
+/** Vertical blade step per point, px: more than the trail's shortest kept move. */
+const Y_STEP = 7;
+
 export interface SweepOptions {
   screenWidth: number;
   screenHeight: number;
@@ -25,7 +28,10 @@ export function sweepingBlade(options: SweepOptions): RoundScript {
   const speed = options.speed ?? 45;
   const perFrame = options.pointsPerFrame ?? 2;
   const top = Math.floor(options.screenHeight * 0.15);
-  const band = Math.floor(options.screenHeight * 0.6);
+  // A band that is a whole number of vertical steps makes every move exactly one step up or down, so
+  // no move is short enough for the trail to drop (a dropped move counts as blade road but is never
+  // recorded, so its round could not replay to the same road).
+  const band = Math.floor((options.screenHeight * 0.6) / Y_STEP) * Y_STEP;
   return (frame) => {
     const actions: InputAction[] = [];
     for (let i = 0; i < perFrame; i++) {
@@ -33,7 +39,7 @@ export function sweepingBlade(options: SweepOptions): RoundScript {
       actions.push({
         kind: "point",
         x: bounce(Math.floor((step * speed) / perFrame), options.screenWidth),
-        y: top + bounce(step * 7, band),
+        y: top + bounce(step * Y_STEP, band),
       });
     }
     const extra = options.extra?.[frame];

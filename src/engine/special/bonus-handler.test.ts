@@ -88,8 +88,16 @@ describe("chill", () => {
     { name: "a chillDuration of 0 (not set)", chillDuration: 0, lengthFrames: 300, end: F + 300 },
     { name: "a chillDuration of 0.5 s", chillDuration: 0.5, lengthFrames: 312.5, end: F + 313 },
     { name: "a chillDuration of 3 s", chillDuration: 3, lengthFrames: 375, end: F + 375 },
+    // Bad item records: a text would be joined onto the 12 s, Infinity would never end.
+    { name: 'a chillDuration of "0.5" (a text)', chillDuration: "0.5", lengthFrames: 300, end: F + 300 },
+    {
+      name: "an infinite chillDuration",
+      chillDuration: Number.POSITIVE_INFINITY,
+      lengthFrames: 300,
+      end: F + 300,
+    },
   ])("a chill of $name ends once, in its first whole frame", ({ chillDuration, lengthFrames, end }) => {
-    RoundState.bonus.chillDuration = chillDuration;
+    RoundState.bonus.chillDuration = chillDuration as number | undefined;
     const { handler } = handlerWithFlesh();
     const events = logEvents(MODE_EVENTS);
     handler.onChill(OBJECT, POINT, F);

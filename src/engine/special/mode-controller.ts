@@ -16,10 +16,7 @@ export abstract class ModeController implements RoundController {
   nextThrowFrame = 0;
   /** Set by the engine; called once, after the quiet seconds. */
   onStart: ((frame: number) => void) | undefined;
-  /**
-   * True once the quiet seconds are over and `onStart` has had its turn. What the start changes (gravity,
-   * score factor, cut depth) is undone at the end only when this is set.
-   */
+  /** True once the quiet seconds are over and `onStart` has had its turn. */
   started = false;
 
   constructor(name: string) {
