@@ -1,4 +1,5 @@
 export * from "./blade";
+export * from "./bonus-modes";
 export * from "./bus";
 export * from "./catalogue";
 // The settings groups are reached as Config.Global, Config.Cuttable, ...: the Cuttable group would
@@ -23,6 +24,5 @@ export * from "./modes";
 export * from "./replay";
 export { RND } from "./rnd";
 export * from "./skills";
-export * from "./special";
 export * from "./state";
 export * from "./throwers";

@@ -1,6 +1,6 @@
+import { BonusHandler, CutThePolice, Trip } from "../bonus-modes";
 import { ModeManager, Modes } from "../modes";
 import { SkillHandler } from "../skills";
-import { BonusHandler, CutThePolice, Trip } from "../special";
 import { PRISON_BREAK_CONTROLLER } from "./prison-break";
 import type { RoundPartMakers } from "./round-parts";
 import { TRIP_CONTROLLER } from "./trip-mode";

@@ -7,7 +7,7 @@ import { IMAGES, type ImageAsset } from "../data/images.js";
 import { drawIcon } from "./icons.js";
 import { drawScene } from "./scenes.js";
 import { drawTip } from "./tips.js";
-import { drawSpecial } from "./ui-special.js";
+import { drawSpecial } from "./ui-extras.js";
 
 export function panel(g: G, w: number, h: number, tone: string, r: Rng, title?: string): void {
   const fill =

@@ -6,7 +6,7 @@ import type { RoundController } from "../logic";
 import { RoundState } from "../state";
 import { BonusHandler } from "./bonus-handler";
 import { Controller as CutThePolice } from "./cut-the-police";
-import { freshRound, stepFrame, thrower } from "./special-fixture";
+import { freshRound, stepFrame, thrower } from "./timer-fixture";
 import { Controller as Trip } from "./trip";
 
 // The timers and controllers wired on the bus the way a map's set-up wires them.

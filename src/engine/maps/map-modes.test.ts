@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BonusRecord } from "../../shared";
+import type { BonusHandler } from "../bonus-modes";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
-import type { BonusHandler } from "../special";
 import { RoundState } from "../state";
 import { access, beginRound, cutWhole, modesOf, type RoundRun, stepFrames, throwerOf } from "./round-fixture";
 

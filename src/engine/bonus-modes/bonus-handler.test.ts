@@ -4,7 +4,7 @@ import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
 import { RoundState } from "../state";
 import { BonusHandler } from "./bonus-handler";
-import { freshRound, logEvents, MODE_EVENTS, thrower } from "./special-fixture";
+import { freshRound, logEvents, MODE_EVENTS, thrower } from "./timer-fixture";
 
 // The handler ignores which object was cut and where.
 const OBJECT = {} as CuttableLike;
