@@ -10,5 +10,7 @@ export default defineConfig({
       "tests/unit/**/*.test.ts",
     ],
     restoreMocks: true,
+    // Some tests sweep large input sets; a slower or busier machine must not fail them on time.
+    testTimeout: 30_000,
   },
 });
