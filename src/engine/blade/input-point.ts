@@ -1,7 +1,6 @@
 import type { PointLike } from "../geometry";
 
-const INT16_MIN = -32768;
-const INT16_MAX = 32767;
+import { INT16_MAX, INT16_MIN } from "../input/input-sample";
 
 /**
  * A blade point as the input record can keep it: whole coordinates (halves upward) within int16, so a

@@ -5,7 +5,6 @@ export { actionsByFrame, type RecordedRound, replayRound } from "./replay-round"
 export {
   type DriveOptions,
   driveRound,
-  freshConfig,
   type RoundConfig,
   type RoundOutcome,
 } from "./round-driver";

@@ -1,10 +1,10 @@
 import { copyStats, type GameStatsData } from "../../shared/game-stats";
-import type { BonusRecord } from "../../shared/item-model";
 import { GameEvents } from "../bus";
 import { CuttablesDatabase } from "../catalogue";
 import { Config } from "../config";
 import { HeadlessFabric } from "../fabric";
 import { GameLogic, ManualClock, type RoundAccess, type RoundRules } from "../logic";
+import { freshAccess } from "../maps";
 import { RoundState } from "../state";
 import { BOTTLE_SKILLS, bottleDropPoint, type RoundScript } from "./round-script";
 
@@ -36,11 +36,6 @@ export interface DriveOptions {
 
 /** Longer than any round can last: 20 min of granted time, every rage and the stop. */
 const DEFAULT_MAX_FRAMES = 30_000;
-
-/** A copy the set-up may amend: the caller's record must start every round the same. */
-export function freshConfig(config: RoundConfig): RoundConfig {
-  return { ...config, bonus: JSON.parse(JSON.stringify(config.bonus ?? {})) as BonusRecord };
-}
 
 /**
  * Plays one round headless on a manual clock, exactly one frame per 40 ms step, handing the
@@ -84,7 +79,7 @@ export function driveRound(
     });
   };
   options.beforeRun?.(logic);
-  logic.init({ config: freshConfig(config) });
+  logic.init(freshAccess({ config }));
   logic.run();
   options.onStarted?.(logic);
   GameEvents.emit("startAfterCounting");
