@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshRound, logEvents, MODE_EVENTS, thrower } from "../../../tests/support/timer-fixture";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
 import { RoundState } from "../state";
 import { BonusHandler } from "./bonus-handler";
-import { freshRound, logEvents, MODE_EVENTS, thrower } from "./timer-fixture";
 
 // The handler ignores which object was cut and where.
 const OBJECT = {} as CuttableLike;

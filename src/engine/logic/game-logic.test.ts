@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  attachScene,
+  headlessFabric,
+  PlainModes,
+  PlainSkills,
+  PlainTimers,
+} from "../../../tests/support/round-test-kit";
 import type { BonusRecord } from "../../shared";
 import { GameEvents } from "../bus";
 import { Config, reset } from "../config";
@@ -7,7 +14,6 @@ import { RoundState } from "../state";
 import { GameLogic, type RoundRules } from "./game-logic";
 import { ManualClock } from "./logic-clock";
 import type { RoundController, RoundThrower } from "./round-parts";
-import { attachScene, headlessFabric, PlainModes, PlainSkills, PlainTimers } from "./round-test-kit";
 
 const FRAME_MS = 40;
 

@@ -1,5 +1,4 @@
-import type { BonusRecord } from "../../shared";
-import type { GameStats } from "../../shared/game-stats";
+import type { BonusRecord, GameStats } from "../../shared";
 import type { NewInputHandler, RoundBlade } from "../blade";
 import { CollisionDetector, toInputPoint } from "../blade";
 import { GameEvents, MODE_NAMES } from "../bus";

@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  access,
+  headlessFabric,
+  type RoundRun,
+  startRound,
+  stepFrames,
+} from "../../../tests/support/round-fixture";
 import type { BonusRecord } from "../../shared";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
@@ -6,7 +13,6 @@ import { GameLogic, ManualClock } from "../logic";
 import { RoundState } from "../state";
 import { freshAccess } from "./fresh-access";
 import { rulesForMap } from "./map-rules";
-import { access, headlessFabric, type RoundRun, startRound, stepFrames } from "./round-fixture";
 
 let warnings: ReturnType<typeof vi.spyOn>;
 

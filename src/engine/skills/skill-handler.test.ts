@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  IgnitionJudge,
+  makeThrower,
+  StubEngine,
+  stationField,
+  throwAt,
+} from "../../../tests/support/skill-fixture";
 import type { RoundController } from "../logic";
 import { RoundState } from "../state";
 import type { Ignite } from "./ignite";
 import type { Implode } from "./implode";
-import { IgnitionJudge, makeThrower, StubEngine, stationField, throwAt } from "./skill-fixture";
 import { implodeSeconds, SkillHandler } from "./skill-handler";
 import { IMPLODE_SKILL, NAPALM_SKILL, SHOCK_WAVE_SKILL } from "./skill-table";
 import { type SkillAction, SkillActionType, SkillCastType } from "./skill-types";

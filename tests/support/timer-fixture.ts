@@ -1,14 +1,19 @@
-import type { BonusRecord } from "../../shared";
-import { type GameEventName, GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import { Config } from "../config";
-import type { CuttableLike } from "../cuttable";
-import { HeadlessCuttableFactory } from "../fabric";
-import type { RoundController } from "../logic";
-import { RoundState } from "../state";
-import { CuttableGenerator, type ElementKind, type GeneratorSettings } from "../throwers";
+import {
+  Config,
+  CuttableGenerator,
+  type CuttableLike,
+  CuttablesDatabase,
+  type ElementKind,
+  type GameEventName,
+  GameEvents,
+  type GeneratorSettings,
+  HeadlessCuttableFactory,
+  type RoundController,
+  RoundState,
+} from "../../src/engine";
+import type { BonusRecord } from "../../src/shared";
 
-// Test support for the special-mode tests; not part of the module's public names.
+// Test support for the special-mode tests.
 
 const catalogue = new CuttablesDatabase();
 for (const map of [0, 1, 2]) catalogue.loadMap(map);

@@ -1,14 +1,19 @@
-import type { BonusRecord } from "../../shared";
-import { type GameEventMap, type GameEventName, GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import { Config } from "../config";
-import type { CuttableLike } from "../cuttable";
-import { HeadlessCuttableFactory } from "../fabric";
-import { RoundState } from "../state";
-import { ModeManager, type ModeTimers } from "./mode-manager";
-import { Modes } from "./modes";
+import {
+  Config,
+  type CuttableLike,
+  CuttablesDatabase,
+  type GameEventMap,
+  type GameEventName,
+  GameEvents,
+  HeadlessCuttableFactory,
+  ModeManager,
+  Modes,
+  type ModeTimers,
+  RoundState,
+} from "../../src/engine";
+import type { BonusRecord } from "../../src/shared";
 
-// Test support for the scoring tests; not part of the module's public names.
+// Test support for the scoring tests.
 
 const catalogue = new CuttablesDatabase();
 // Fills the base points: flesh8 20, flesh2 15, flesh3 10, flesh1 (the pig) 0, bonus1 10.
