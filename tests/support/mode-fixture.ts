@@ -2,6 +2,7 @@ import {
   Config,
   type CuttableLike,
   CuttablesDatabase,
+  decodeBonusRecord,
   type GameEventMap,
   type GameEventName,
   GameEvents,
@@ -58,7 +59,7 @@ export interface ModeRound {
 export function modeRound(bonus: BonusRecord = {}, engine = true): ModeRound {
   GameEvents.removeAllListeners();
   RoundState.stats.reset();
-  RoundState.bonus = bonus;
+  RoundState.bonus = decodeBonusRecord(bonus);
   Config.Global.delta = Config.Global.deltaGraphics;
   Config.Version.www = false;
   const events: Logged[] = [];

@@ -3,6 +3,7 @@ import {
   CuttableGenerator,
   type CuttableLike,
   CuttablesDatabase,
+  decodeBonusRecord,
   type ElementKind,
   type GameEventName,
   GameEvents,
@@ -25,7 +26,7 @@ export function freshRound(mapName: string, bonus: BonusRecord = {}): void {
   RoundState.gameHeight = 533;
   RoundState.mapName = mapName;
   RoundState.stats.reset();
-  RoundState.bonus = { basePossibleCuts: 2, ...bonus };
+  RoundState.bonus = decodeBonusRecord({ basePossibleCuts: 2, ...bonus });
   Config.reset();
   Config.Cuttable.maxDivisions = RoundState.bonus.basePossibleCuts ?? 2;
   GameEvents.removeAllListeners();

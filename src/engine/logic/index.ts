@@ -1,4 +1,10 @@
-export { prepareBonusRecord, roundDuration } from "./bonus-preparation";
+export {
+  decodeBonusRecord,
+  prepareBonusRecord,
+  ROUND_BONUS_KEYS,
+  type RoundBonusKey,
+  roundDuration,
+} from "./bonus-preparation";
 export {
   type EndHandler,
   GameLogic,

@@ -71,6 +71,13 @@ describe("set-up of each map from an empty bonus record", () => {
     expect(GameEvents.listenerCount(event)).toBe(withoutMap + 1);
   });
 
+  it("a station round counts a text duration as absent: 100 s, not 600", () => {
+    const record = access(3, 1, { duration: "5", rageDuration: "2" } as unknown as BonusRecord);
+    const run = startRound(record);
+    expect(firstTime(run)).toBe(100);
+    expect(record.config.bonus).toMatchObject({ duration: 10, rageDuration: -4 });
+  });
+
   it("keeps the cut depth of the record", () => {
     startRound(access(0, 1, { basePossibleCuts: 3 }));
     expect(Config.Cuttable.maxDivisions).toBe(3);

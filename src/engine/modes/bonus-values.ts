@@ -11,11 +11,7 @@ export type ScoringBonusKey =
   | "pointsPercentInRage"
   | "napalmPoints";
 
-/**
- * A key of the round's bonus record, 0 when absent. The record comes from the server, so anything but
- * a finite number counts as absent: a text would turn the score into a text, NaN would poison it.
- */
+/** A key of the round's bonus record, 0 when absent (the set-up drops values that are not finite). */
 export function scoringBonus(key: ScoringBonusKey, bonus: BonusRecord = RoundState.bonus): number {
-  const value: unknown = bonus[key];
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  return bonus[key] ?? 0;
 }

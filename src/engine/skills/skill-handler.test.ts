@@ -6,7 +6,7 @@ import {
   stationField,
   throwAt,
 } from "../../../tests/support/skill-fixture";
-import type { RoundController } from "../logic";
+import { decodeBonusRecord, type RoundController } from "../logic";
 import { RoundState } from "../state";
 import type { Ignite } from "./ignite";
 import type { Implode } from "./implode";
@@ -189,7 +189,7 @@ describe("SkillHandler controllers", () => {
     ["napalmRangePercent 0.5", 0.5, 1.5],
     ["napalmRangePercent Infinity, which counts as absent", Number.POSITIVE_INFINITY, 1],
   ])("napalm power with %s", (_case, bonus, power) => {
-    RoundState.bonus = { napalmRangePercent: bonus };
+    RoundState.bonus = decodeBonusRecord({ napalmRangePercent: bonus });
     const { handler, controllers } = station();
     handler.useSkill(NAPALM_SKILL, { x: 0, y: 0 });
     expect((controllers[0] as Ignite).power).toBe(power);
@@ -215,7 +215,7 @@ describe("SkillHandler controllers", () => {
     ["implodeDuration -3 (a negative length)", -3, 1],
     ["implodeDuration NaN, which counts as absent", Number.NaN, 125],
   ])("implosion length with %s: %i frames", (_case, bonus, frames) => {
-    RoundState.bonus = { implodeDuration: bonus };
+    RoundState.bonus = decodeBonusRecord({ implodeDuration: bonus });
     const { handler, controllers } = station(50);
     handler.useSkill(IMPLODE_SKILL, { x: 0, y: 0 });
     const implode = controllers[0] as Implode;
