@@ -10,6 +10,7 @@ import type { BonusRecord } from "../../shared";
 import { GameEvents } from "../bus";
 import { Config, reset } from "../config";
 import type { CuttableLike } from "../cuttable";
+import { quietLogSink, setLogSink } from "../log";
 import { RoundState } from "../state";
 import { GameLogic, type RoundRules } from "./game-logic";
 import { ManualClock } from "./logic-clock";
@@ -74,13 +75,16 @@ class RecordingRules implements RoundRules {
   }
 }
 
-let consoleLog: ReturnType<typeof vi.spyOn>;
+/** The information lines the engine wrote to its log sink; warnings still go to the console. */
+let logged: unknown[][];
 
 beforeEach(() => {
-  consoleLog = vi.spyOn(console, "log").mockImplementation(() => {});
+  logged = [];
+  setLogSink({ ...quietLogSink, log: (...args) => logged.push(args) });
 });
 
 afterEach(() => {
+  setLogSink(quietLogSink);
   GameEvents.removeAllListeners();
   reset();
   Config.Global.delta = Config.Global.deltaGraphics;
@@ -113,7 +117,7 @@ describe("set-up", () => {
     const gameStarted = vi.fn(() => rules.calls.push("gameStarted"));
     GameEvents.on("gameStarted", gameStarted);
     logic.run();
-    expect(consoleLog).toHaveBeenCalledWith("Starting game with seed: 12.5");
+    expect(logged).toEqual([["Starting game with seed: 12.5"]]);
     expect(rules.calls).toEqual([
       "createThrowers",
       "createBonusHandler",
