@@ -1,4 +1,5 @@
 import {
+  addRageListeners,
   Config,
   type CuttableLike,
   CuttablesDatabase,
@@ -68,14 +69,7 @@ export function modeRound(bonus: BonusRecord = {}, engine = true): ModeRound {
   }
   const timers: ModeTimers & { gameFrozen: boolean } = { gameFrozen: false };
   const modes = new ModeManager(Modes.normal, [], timers);
-  if (engine) {
-    GameEvents.on("mode.rage", () => {
-      modes.bombsDeactivated = true;
-    });
-    GameEvents.on("mode.normal", () => {
-      modes.bombsDeactivated = false;
-    });
-  }
+  if (engine) addRageListeners({ controllers: [], generators: [], mode: modes });
   const of = <K extends GameEventName>(name: K) =>
     events.filter((event) => event[0] === name).map((event) => event.slice(1) as GameEventMap[K]);
   return { modes, timers, events, of };

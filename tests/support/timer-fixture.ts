@@ -11,6 +11,8 @@ import {
   HeadlessCuttableFactory,
   type RoundController,
   RoundState,
+  type RoundTimers,
+  stepRoundParts,
 } from "../../src/engine";
 import type { BonusRecord } from "../../src/shared";
 
@@ -79,24 +81,13 @@ export const MODE_EVENTS: readonly GameEventName[] = [
 export interface FrameParts {
   controllers: RoundController[];
   throwers: readonly CuttableGenerator<CuttableLike>[];
-  timers?: { update(frame: number): void; readonly gameSpeed: number };
+  timers?: RoundTimers;
 }
 
-/** The engine's order after the cuts: controllers (dead ones dropped), throwers, mode timers, slow motion. */
+/** The engine's own frame work after the cuts, on these parts alone (no scoring, no round clock). */
 export function stepFrame(parts: FrameParts, frame: number): void {
-  const controllers = parts.controllers;
-  for (let i = 0; i < controllers.length; ) {
-    const controller = controllers[i] as RoundController;
-    if (!controller.alive) {
-      controllers.splice(i, 1);
-      continue;
-    }
-    controller.update(frame);
-    i++;
-  }
-  for (const generator of parts.throwers) generator.update(frame);
-  parts.timers?.update(frame);
-  const speed = parts.timers?.gameSpeed ?? 1;
-  Config.Global.delta = Config.Global.deltaGraphics * speed;
-  for (const generator of parts.throwers) generator.frequencyMultipler = Math.max(speed, 0.5);
+  stepRoundParts(
+    { controllers: parts.controllers, generators: parts.throwers, bonusHandler: parts.timers },
+    frame,
+  );
 }

@@ -10,6 +10,7 @@ import { RoundState } from "../state";
 import type { CuttableFactory } from "../throwers";
 import { prepareBonusRecord, roundDuration } from "./bonus-preparation";
 import { hostClock, type LogicClock } from "./logic-clock";
+import { addRageListeners, stepRoundParts } from "./round-loop";
 import type { RoundController, RoundModes, RoundSkills, RoundThrower, RoundTimers } from "./round-parts";
 import { Time } from "./time";
 
@@ -172,14 +173,7 @@ export class GameLogic {
     GameEvents.on("userEnabledRage", () => {
       if (this.bonusHandler?.canEnableAnotherMode(this.getCurrentFrame())) this.mode?.set("rage");
     });
-    GameEvents.on("mode.rage", (frame, lengthFrames) => {
-      this.timer?.addTime(Config.framesToSeconds(lengthFrames));
-      if (this.bonusHandler) this.bonusHandler.rageEndFrame = frame + lengthFrames;
-      if (this.mode) this.mode.bombsDeactivated = true;
-    });
-    GameEvents.on("mode.normal", () => {
-      if (this.mode) this.mode.bombsDeactivated = false;
-    });
+    addRageListeners(this);
     this.collisions = new CollisionDetector();
     const timer = new Time(roundDuration(config.duration, config.bonus), this.speed, () => this.clock.now());
     timer.onEnd.addOnce((frame) => this.endGame(frame));
@@ -326,29 +320,7 @@ export class GameLogic {
         polyline,
       );
     }
-    const controllers = this.controllers;
-    for (let i = 0; i < controllers.length; ) {
-      const controller = controllers[i] as RoundController;
-      if (!controller.alive) {
-        controllers.splice(i, 1);
-        continue;
-      }
-      controller.update(frame);
-      i++;
-    }
-    for (const generator of this.generators) generator.update(frame);
-    this.mode?.update(frame);
-    this.bonusHandler?.update(frame);
-    this.handleSlowmotion(this.bonusHandler?.gameSpeed ?? 1);
+    stepRoundParts(this, frame);
     timer.update(frame + 1);
-  }
-
-  /** The factor set at the end of frame i governs motion and throwing in frame i + 1. */
-  private handleSlowmotion(gameSpeed: number): void {
-    Config.Global.delta = Config.Global.deltaGraphics * gameSpeed;
-    const frequency = Math.max(gameSpeed, 0.5);
-    for (const generator of this.generators) generator.frequencyMultipler = frequency;
-    if (this.bonusHandler?.gameFrozen) GameEvents.emit("updatedFreezeLevel", 1 - gameSpeed);
-    this.timer?.setGameSpeed(gameSpeed);
   }
 }

@@ -14,5 +14,6 @@ export {
   type UpdateHandler,
 } from "./game-logic";
 export { hostClock, type LogicClock, ManualClock } from "./logic-clock";
+export { addRageListeners, type LoopParts, stepRoundParts } from "./round-loop";
 export type { RoundController, RoundModes, RoundSkills, RoundThrower, RoundTimers } from "./round-parts";
 export { Time } from "./time";
