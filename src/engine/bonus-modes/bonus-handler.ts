@@ -47,7 +47,10 @@ export class BonusHandler implements RoundTimers {
   breakEndFrame = -1;
   /** Trip: end frame, possibly fractional; -1 before any. */
   drugsEndFrame = -1;
-  /** Set by the engine when a rage starts; before any rage it blocks nothing. */
+  /**
+   * Set by the engine when a rage starts; before any rage it blocks nothing. Not the scoring's
+   * `rageEndFrane` (historic spelling), which damps the rage gain after a rage.
+   */
   rageEndFrame = Number.NEGATIVE_INFINITY;
   /** While a chill runs and one frame after it; the scoring reads it. */
   gameFrozen = false;

@@ -33,17 +33,17 @@ export interface RoundAccess {
  * calls each at its place in the set-up; a round without rules has no throwers and scores nothing.
  */
 export interface RoundRules {
-  /** Step 6: the base throwers, in `generators` order. */
+  /** The base throwers, in `generators` order, made once the bonus record is prepared. */
   createThrowers(logic: GameLogic, factory: CuttableFactory): RoundThrower[];
-  /** Step 7. */
+  /** The mode timers, made right after the throwers. */
   createBonusHandler(logic: GameLogic): RoundTimers;
-  /** Step 10. */
+  /** The scoring and rage, made once the blade exists. */
   createModeManager(logic: GameLogic): RoundModes;
-  /** Step 11; the engine wires its controller and ignition hooks. */
+  /** The bottle skills; the engine wires their controller and ignition hooks. */
   createSkillHandler(logic: GameLogic): RoundSkills;
-  /** Step 12: the cut handlers of the base throwers. */
+  /** Hooks the cut handlers onto the base throwers. */
   addCutHandlers(logic: GameLogic): void;
-  /** Step 13: the map's own throwers (appended to `generators`), handlers and listeners. */
+  /** Last: the map's own throwers (appended to `generators`), handlers and listeners. */
   setUpMap(logic: GameLogic): void;
 }
 
