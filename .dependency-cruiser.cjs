@@ -88,7 +88,7 @@ module.exports = {
       to: { path: "^$1/[^/]+/", pathNot: ["^$1/$2/", "^$1/[^/]+/index\\.ts$"] },
     },
     {
-      name: "subfolder-imported-through-its-index",
+      name: "subfolder-imported-through-its-index-from-above",
       severity: "error",
       comment: "A folder's index is its public face: from outside, import the folder, not its files.",
       from: { path: "^(src/[^/]+)/[^/]+$" },

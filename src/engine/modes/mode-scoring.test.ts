@@ -11,7 +11,7 @@ import {
   whole,
 } from "../../../tests/support/mode-fixture";
 import type { BonusRecord } from "../../shared";
-import { GameStats } from "../../shared/game-stats";
+import { GameStats } from "../../shared";
 import { RoundState } from "../state";
 
 afterEach(() => {

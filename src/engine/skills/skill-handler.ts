@@ -1,7 +1,7 @@
 import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
 import { warn } from "../log";
-import type { RoundController, RoundSkills } from "../logic";
+import type { RoundBonusKey, RoundController, RoundSkills } from "../logic";
 import { RoundState } from "../state";
 import { Ignite } from "./ignite";
 import { Implode } from "./implode";
@@ -31,7 +31,7 @@ const IMPLODE_SECONDS = 5;
 const IMPLODE_MIN_SECONDS = Config.framesToSeconds(1, true);
 
 /** 1 + the key's value, 1 when absent (the set-up drops values that are not finite). */
-function bonusFactor(key: "napalmRangePercent" | "implodeDuration"): number {
+function bonusFactor(key: Extract<RoundBonusKey, "napalmRangePercent" | "implodeDuration">): number {
   return 1 + (RoundState.bonus[key] ?? 0);
 }
 
