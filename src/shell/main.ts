@@ -1,12 +1,12 @@
 import Phaser from "phaser";
-import { Display } from "../engine/config";
+import { Config } from "../engine";
 import { PlaceholderScene } from "./placeholder-scene";
 
 new Phaser.Game({
   type: Phaser.AUTO,
   parent: "game-window",
-  width: Display.targetWidth,
-  height: Display.targetHeight,
+  width: Config.Display.targetWidth,
+  height: Config.Display.targetHeight,
   backgroundColor: "#000000",
   scale: {
     mode: Phaser.Scale.FIT,

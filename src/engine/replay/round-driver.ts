@@ -1,4 +1,4 @@
-import { copyStats, type GameStatsData } from "../../shared/game-stats";
+import { copyStats, type GameStatsData } from "../../shared";
 import { GameEvents } from "../bus";
 import { CuttablesDatabase } from "../catalogue";
 import { Config } from "../config";
