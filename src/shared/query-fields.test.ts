@@ -3,7 +3,10 @@ import { decodeQuery, encodeQuery } from "./query-fields";
 
 describe("query fields", () => {
   it("writes nested records with bracketed names and reads them back", () => {
-    const text = encodeQuery({ token: "0.70a|abc", request: { challengeId: 17, isChallengeTraining: false } });
+    const text = encodeQuery({
+      token: "0.70a|abc",
+      request: { challengeId: 17, isChallengeTraining: false },
+    });
     expect(text).toBe("token=0.70a%7Cabc&request%5BchallengeId%5D=17&request%5BisChallengeTraining%5D=false");
     expect(decodeQuery(text)).toEqual({
       token: "0.70a|abc",

@@ -20,7 +20,8 @@ function appendField(parts: string[], name: string, value: QueryValue): void {
       appendField(parts, `${name}[${index}]`, item);
     });
   } else if (typeof value === "object") {
-    for (const [key, inner] of Object.entries(value as QueryRecord)) appendField(parts, `${name}[${key}]`, inner);
+    for (const [key, inner] of Object.entries(value as QueryRecord))
+      appendField(parts, `${name}[${key}]`, inner);
   } else {
     parts.push(`${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   }
