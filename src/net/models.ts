@@ -9,7 +9,9 @@ export type RequestFailure =
   | { kind: "timeout"; ms: number }
   | { kind: "status"; status: number }
   | { kind: "network" }
-  | { kind: "answer" };
+  | { kind: "answer" }
+  /** The payload could not be written as JSON (a cycle, a BigInt). */
+  | { kind: "payload" };
 
 /** No code when there was no failure; a time-out, or `WRONG_TOKEN` for anything else. */
 export function hasErrors(failure: RequestFailure | undefined): RequestError | undefined {

@@ -56,6 +56,8 @@ describe("report safety", () => {
       deep: { a: { b: { c: { d: { e: "[nested too deep]" } } } } },
     });
     expect(errorValueText(undefined)).toBe("undefined");
+    const wide = Array.from({ length: 50 }, () => Array.from({ length: 50 }, () => "x"));
+    expect(errorValueText(wide)).toContain("[report too large]");
     expect(JSON.parse(errorValueText({ long: Array.from({ length: 60 }, (_, i) => i) })).long).toHaveLength(
       51,
     );

@@ -5,6 +5,13 @@ const HIDDEN = "[hidden]";
 const MAX_DEPTH = 6;
 const MAX_ENTRIES = 50;
 const MAX_TEXT = 4000;
+/** Values copied into one report at most, whatever its shape. */
+const MAX_VALUES = 1000;
+
+interface Walk {
+  seen: WeakSet<object>;
+  left: number;
+}
 
 /** Field names whose values are never reported. */
 const SECRET_FIELD = /token|password|passwd|secret|credential|authorization|cookie/i;
@@ -27,15 +34,16 @@ export function scrubText(text: string): string {
   return result;
 }
 
-function errorRecord(error: Error, seen: WeakSet<object>, depth: number): Record<string, unknown> {
+function errorRecord(error: Error, walk: Walk, depth: number): Record<string, unknown> {
   const record: Record<string, unknown> = { name: error.name, message: scrubText(String(error.message)) };
   if (typeof error.stack === "string") record.stack = scrubText(error.stack);
   const cause = (error as { cause?: unknown }).cause;
-  if (cause !== undefined) record.cause = safeValue(cause, seen, depth + 1);
+  if (cause !== undefined) record.cause = safeValue(cause, walk, depth + 1);
   return record;
 }
 
-function safeValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+function safeValue(value: unknown, walk: Walk, depth: number): unknown {
+  if (walk.left-- <= 0) return "[report too large]";
   if (value === null || value === undefined) return value;
   switch (typeof value) {
     case "string":
@@ -52,13 +60,14 @@ function safeValue(value: unknown, seen: WeakSet<object>, depth: number): unknow
       return value.toString();
   }
   const object = value as object;
+  const { seen } = walk;
   if (seen.has(object)) return "[cyclic]";
   if (depth >= MAX_DEPTH) return "[nested too deep]";
   seen.add(object);
   try {
-    if (object instanceof Error) return errorRecord(object, seen, depth);
+    if (object instanceof Error) return errorRecord(object, walk, depth);
     if (Array.isArray(object)) {
-      const items = object.slice(0, MAX_ENTRIES).map((item) => safeValue(item, seen, depth + 1));
+      const items = object.slice(0, MAX_ENTRIES).map((item) => safeValue(item, walk, depth + 1));
       if (object.length > MAX_ENTRIES) items.push(`[${object.length - MAX_ENTRIES} more]`);
       return items;
     }
@@ -76,7 +85,7 @@ function safeValue(value: unknown, seen: WeakSet<object>, depth: number): unknow
       } catch {
         field = "[unreadable]";
       }
-      record[scrubText(key)] = SECRET_FIELD.test(key) ? HIDDEN : safeValue(field, seen, depth + 1);
+      record[scrubText(key)] = SECRET_FIELD.test(key) ? HIDDEN : safeValue(field, walk, depth + 1);
     }
     return record;
   } finally {
@@ -89,7 +98,7 @@ function safeValue(value: unknown, seen: WeakSet<object>, depth: number): unknow
  * named, secrets hidden. Shared parts that are not cycles are copied each time they occur.
  */
 export function safeReportValue(value: unknown): unknown {
-  return safeValue(value, new WeakSet(), 0);
+  return safeValue(value, { seen: new WeakSet(), left: MAX_VALUES }, 0);
 }
 
 /** The JSON text of an error value, as the game's error reporter sends it; never throws. */

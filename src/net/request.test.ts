@@ -192,6 +192,17 @@ describe("request against the stand-in server", () => {
     expect(lines).toEqual(["GET /ranking: the game server could not be reached"]);
   });
 
+  it("gives WRONG_TOKEN for a payload that cannot be written, and sends nothing", async () => {
+    const { request, lines } = client();
+    const gameData = roundData({ challenge: 0, trainingMap: 1 });
+    (gameData.stats as unknown as Record<string, unknown>).self = gameData;
+    const before = receivedRequests(server).length;
+    const result = await outcome((ok, fail) => request.postGame(token, gameData, ok, fail));
+    expect(result).toEqual({ code: RequestError.WRONG_TOKEN });
+    expect(lines).toEqual(["POST /game/0/1: the request could not be written as JSON"]);
+    expect(receivedRequests(server).length).toBe(before);
+  });
+
   it("reports an empty answer to a daily-quest change as a failure without a code", async () => {
     const { request } = client();
     failRoute(server, "POST", "/dailyQuest/change", 204);

@@ -263,31 +263,22 @@ export class RequestClient {
     timeout: number,
     silent = false,
   ): Promise<void> {
-    // The query string may hold a token: only the path is ever written out.
-    const shown = `${method} ${pathOf(url)}`;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeout);
     let failure: RequestFailure | undefined;
     let response: unknown;
     try {
-      const init: RequestInit = { method, signal: controller.signal };
-      let target = url;
-      if (method === "POST") {
-        init.headers = { "Content-Type": "application/json" };
-        init.body = JSON.stringify(data);
+      const target = encodeRequest(method, url, data);
+      if (target === undefined) {
+        failure = { kind: "payload" };
       } else {
-        const query = encodeQuery(data as QueryRecord);
-        if (query !== "") target += `?${query}`;
-      }
-      const answer = await this.fetchFn(target, init);
-      const text = await answer.text();
-      if (!answer.ok) {
-        failure = { kind: "status", status: answer.status };
-      } else if (text.trim() !== "") {
-        try {
-          response = JSON.parse(text);
-        } catch {
-          failure = { kind: "answer" };
+        const answer = await this.fetchFn(target.url, { ...target.init, signal: controller.signal });
+        const text = await answer.text();
+        if (!answer.ok) {
+          failure = { kind: "status", status: answer.status };
+        } else if (text.trim() !== "") {
+          response = parseAnswer(text);
+          if (response === undefined) failure = { kind: "answer" };
         }
       }
     } catch {
@@ -295,8 +286,38 @@ export class RequestClient {
     } finally {
       clearTimeout(timer);
     }
-    if (failure && !silent) this.out.warn(`${shown}: ${describeFailure(failure)}`);
+    // The query string may hold a token: only the path is ever written out.
+    if (failure && !silent) this.out.warn(`${method} ${pathOf(url)}: ${describeFailure(failure)}`);
     end(failure, response);
+  }
+}
+
+/** The address and request of a call, or undefined when the payload cannot be written. */
+function encodeRequest(
+  method: "GET" | "POST",
+  url: string,
+  data: Payload,
+): { url: string; init: RequestInit } | undefined {
+  try {
+    if (method === "POST") {
+      return {
+        url,
+        init: { method, headers: { "Content-Type": "application/json" }, body: JSON.stringify(data) },
+      };
+    }
+    const query = encodeQuery(data as QueryRecord);
+    return { url: query === "" ? url : `${url}?${query}`, init: { method } };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The decoded body, or undefined when it is not JSON. */
+function parseAnswer(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }
 
@@ -308,6 +329,8 @@ function describeFailure(failure: RequestFailure): string {
       return "the game server could not be reached";
     case "answer":
       return "the game server's answer was not JSON";
+    case "payload":
+      return "the request could not be written as JSON";
     case "status":
       if (failure.status >= 500) return `the game server failed (HTTP ${failure.status})`;
       if (failure.status === 401 || failure.status === 403)
