@@ -19,6 +19,8 @@ export const ITEM = {
 
 /** Wearables that open a map: the first is the starter item of every account. */
 export const MAP_KEYS: Readonly<Record<number, number>> = { 0: 5, 1: 16, 2: 27, 3: 53 };
+/** What opening each map costs. */
+const MAP_KEY_PRICES: readonly number[] = [20, 400, 800, 1200];
 
 /** Packs of VOZ bought with QRX; their ids lie past the item pictures, so they show the VOZ picture. */
 const VOZ_PACKS: readonly { id: number; voz: number; qrx: number }[] = [
@@ -63,7 +65,7 @@ function wearable(id: number, type: ItemType, set: number): ItemData {
   const bonus: BonusRecord = { ...first, ...second };
   const opens = Object.entries(MAP_KEYS).find(([, item]) => item === id);
   if (opens) bonus.unlockMap = Number(opens[0]);
-  const value = opens && Number(opens[0]) === 0 ? 20 : 50 + ((id * 37) % 20) * 25;
+  const value = opens ? (MAP_KEY_PRICES[Number(opens[0])] ?? 0) : 50 + ((id * 37) % 20) * 25;
   return { id, type, name, icon: id, value, set, bonus };
 }
 

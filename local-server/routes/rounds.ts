@@ -106,7 +106,7 @@ export function roundRoutes(app: FastifyInstance, context: AppContext): void {
             request: {
               type: "object",
               required: ["trainingMap"],
-              properties: { trainingMap: MAP, challengeId: { const: 0 } },
+              properties: { trainingMap: MAP, challengeId: { type: "integer", const: 0 } },
             },
           },
         },
