@@ -8,7 +8,7 @@ import {
   failRoute,
   receivedRequests,
 } from "../../local-server/testing";
-import type { GameData } from "../shared/wire";
+import type { AccountData, EQChange, GameData } from "../shared/wire";
 import { RequestError } from "./models";
 import { createRequest, type OnError, type OnSucces, type RequestOptions } from "./request";
 
@@ -132,6 +132,73 @@ describe("request against the stand-in server", () => {
     expect(Array.isArray((result as { ok: unknown }).ok)).toBe(true);
   });
 
+  it("sends every operation to its path, with a payload the server's schemas accept", async () => {
+    const { request, lines } = client();
+    const account = await outcome<AccountData>((ok, fail) => request.getPlayerData(token, ok, fail));
+    if (!("ok" in account)) throw new Error("the demo account did not load");
+    const player = account.ok.player;
+    const quest = player.dailyQuests[0]?.id ?? 0;
+    const box = player.items.find((item) => item.bonus?.mysteryBox)?.id ?? 0;
+    const change: EQChange = {
+      usedItemsIds: [],
+      wearedItemsIds: player.wearedItemsids,
+      soldItemsIds: [],
+      boughtItemsIds: [],
+    };
+    type Call = (ok: OnSucces<unknown>, fail: OnError) => void;
+    const table: [string, string, Call, "answer" | "refused"][] = [
+      ["GET /ranking", "list", (ok, fail) => request.getRanking(token, ok, fail), "answer"],
+      ["GET /game", "access", (ok, fail) => request.getAccesToPlay(token, ok, fail), "answer"],
+      ["POST /exchange", "", (ok, fail) => request.exchangeQRX(token, 1, ok, fail), "answer"],
+      ["POST /eq", "", (ok, fail) => request.saveEQ(token, change, ok, fail), "answer"],
+      [
+        "POST /dailyQuest/change",
+        "quest",
+        (ok, fail) => request.changeDailyQuest(token, quest, ok, fail),
+        "answer",
+      ],
+      [
+        "GET /game/1",
+        "access",
+        (ok, fail) => request.startChallenge(token, { challengeId: 1 }, ok, fail),
+        "answer",
+      ],
+      [
+        `GET /mystery_box/${box}`,
+        "item",
+        (ok, fail) => request.openMysteryBox(token, box, ok, fail),
+        "answer",
+      ],
+      // Refused for what the demo account may do now, never for the form of the request.
+      ["POST /donate", "", (ok, fail) => request.makeDonate(token, "Dzięki!", 0, ok, fail), "refused"],
+      ["GET /pvp/3", "", (ok, fail) => request.startPvP(token, { pvpId: 3 }, ok, fail), "refused"],
+      ["POST /reset/1", "", (ok, fail) => request.resetScore(token, 1, ok, fail), "refused"],
+    ];
+    for (const [route, shape, call, expected] of table) {
+      const before = receivedRequests(server).length;
+      const result = await outcome(call);
+      const [method, path] = route.split(" ");
+      expect(receivedRequests(server).slice(before), route).toEqual([{ method, path }]);
+      if (expected === "refused") {
+        expect(result, route).toEqual({ code: RequestError.WRONG_TOKEN });
+        continue;
+      }
+      expect(result, route).toHaveProperty("ok");
+      const answer = (result as { ok: unknown }).ok;
+      if (shape === "list") expect(Array.isArray(answer), route).toBe(true);
+      if (shape === "access") expect(answer, route).toHaveProperty("config.seed");
+      if (shape === "quest") expect(answer, route).toHaveProperty("criterion.name");
+      if (shape === "item") expect(answer, route).toHaveProperty("name");
+    }
+    expect(lines.filter((line) => line.includes("HTTP 400"))).toEqual([]);
+
+    const before = receivedRequests(server).length;
+    request.confirmReadingMessage(token, 1);
+    expect(await waitFor(() => receivedRequests(server).slice(before), 1)).toEqual([
+      { method: "POST", path: "/message" },
+    ]);
+  });
+
   it("posts a training round to its map and a challenge round to its challenge", async () => {
     const { request } = client();
     const before = receivedRequests(server).length;
@@ -171,7 +238,8 @@ describe("request against the stand-in server", () => {
   });
 
   it.each([
-    [401, "the game server refused the login (HTTP 401)"],
+    [401, "the game server refused the login token (HTTP 401)"],
+    [403, "the game server refused the request (HTTP 403)"],
     [500, "the game server failed (HTTP 500)"],
     [503, "the game server failed (HTTP 503)"],
   ])("gives WRONG_TOKEN for HTTP %i and says why, without the token", async (status, line) => {

@@ -333,8 +333,7 @@ function describeFailure(failure: RequestFailure): string {
       return "the request could not be written as JSON";
     case "status":
       if (failure.status >= 500) return `the game server failed (HTTP ${failure.status})`;
-      if (failure.status === 401 || failure.status === 403)
-        return `the game server refused the login (HTTP ${failure.status})`;
+      if (failure.status === 401) return "the game server refused the login token (HTTP 401)";
       return `the game server refused the request (HTTP ${failure.status})`;
   }
 }
