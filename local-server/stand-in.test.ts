@@ -16,7 +16,7 @@ import type {
 import { readGolden } from "../tools/replay/golden-files";
 import { type StandIn, startStandIn } from "./index";
 import { get, post, requestToken } from "./test-kit";
-import { demoToken, plantGrant } from "./testing";
+import { debugReports, demoToken, plantGrant } from "./testing";
 
 function goldenPost(
   name: string,
@@ -381,6 +381,36 @@ describe("the stand-in game server", () => {
       expect(start.body.challengeId).toBe(1);
       expect((await me(server)).player.respect).toBe(before - 10);
     });
+  });
+});
+
+describe("developer reports", () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
+  });
+  afterAll(() => server.close());
+
+  it("keeps the four known report types without a token, and refuses others", async () => {
+    const sent = [
+      { type: "js_error", params: { msg: "x", line: 3, obj: "{}" } },
+      { type: "offline_game" },
+      { type: "loader_error", params: "404" },
+      { type: "game_loaded" },
+    ];
+    for (const report of sent) expect((await post(server, "/debug", report)).status).toBe(200);
+    expect((await post(server, "/debug", { type: "made_up" })).status).toBe(400);
+    expect((await post(server, "/debug", { type: "js_error", params: "x".repeat(20_000) })).status).toBe(413);
+    expect(debugReports(server)).toEqual(sent);
+  });
+
+  it("refuses a flood of reports for a while", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 130 }, () => post(server, "/debug", { type: "game_loaded" })),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(0);
+    expect(statuses.filter((status) => status === 200).length).toBeLessThanOrEqual(120);
   });
 });
 
