@@ -94,6 +94,28 @@ describe("the stand-in game server", () => {
     });
   });
 
+  describe("pages of other origins", () => {
+    it.each([
+      ["the game page of npm start", "http://127.0.0.1:8080", "http://127.0.0.1:8080"],
+      ["a page on localhost", "http://localhost:5173", "http://localhost:5173"],
+      ["a page elsewhere", "http://example.org", null],
+    ])("answers the browser's preflight from %s", async (_label, origin, allowed) => {
+      const preflight = await fetch(`${server.url}/game/0/0`, {
+        method: "OPTIONS",
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "content-type",
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+      expect(preflight.headers.get("access-control-allow-headers")).toBe("content-type");
+      const answer = await fetch(`${server.url}/challenges`, { headers: { origin } });
+      expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
+    });
+  });
+
   describe("demo data", () => {
     it("gives the demo account its items, the whole catalogue and five queues", async () => {
       const account = await me(server);
