@@ -1,7 +1,7 @@
 import Ajv from "ajv";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { decodeQuery } from "../src/shared/query-fields";
-import { keep, type RouteFaults } from "./faults";
+import { keep, RouteFaults } from "./faults";
 import type { ReplayPool } from "./replay/pool";
 import { rawToken, redactUrl } from "./request-token";
 import type { Store } from "./store";
@@ -103,7 +103,7 @@ export function buildApp(context: AppContext, log: LogSink | false): FastifyInst
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?", 1)[0] ?? "/";
     keep(faults.received, { method: request.method, path });
-    const key = `${request.method} ${path}`;
+    const key = RouteFaults.key(request.method, path);
     const delay = faults.delays.get(key);
     if (delay !== undefined) await sleep(delay);
     const status = faults.failures.get(key);
