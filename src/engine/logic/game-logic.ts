@@ -94,6 +94,8 @@ export class GameLogic {
   private ended = false;
   private removed = false;
   private readonly tick = () => this.update();
+  /** The throwers' pools as each collision test sees them; refilled in place. */
+  private readonly pools: RoundThrower["pool"][] = [];
 
   static get stats(): GameStats {
     return RoundState.stats;
@@ -320,12 +322,12 @@ export class GameLogic {
     if (frame % SCORE_SAMPLE_FRAMES === 0) RoundState.debugPointsInfo.push(RoundState.stats.score);
     this.onUpdate?.(frame, 1);
     const polyline = this.blade?.update(frame, 1);
-    if (polyline) {
-      this.collisions?.checkCollision(
-        frame,
-        this.generators.map((generator) => generator.pool),
-        polyline,
-      );
+    const collisions = this.collisions;
+    if (polyline && collisions) {
+      const pools = this.pools;
+      pools.length = 0;
+      for (const generator of this.generators) pools.push(generator.pool);
+      collisions.checkCollision(frame, pools, polyline);
     }
     const controllers = this.controllers;
     for (let i = 0; i < controllers.length; ) {
