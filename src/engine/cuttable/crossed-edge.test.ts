@@ -136,16 +136,7 @@ describe("Cuttable.crossedEdge", () => {
         expect(edge, label).toBe(expected);
         expect([fastOut.x, fastOut.y], label).toEqual([fullOut.x, fullOut.y]);
         expect(corners(fast), label).toEqual(corners(full));
-        const { width: w, height: h, anchor } = fast.body;
-        const misses = blade.provablyMisses(
-          pose.x,
-          pose.y,
-          w * anchor.x,
-          w * (1 - anchor.x),
-          h * anchor.y,
-          h * (1 - anchor.y),
-        );
-        if (misses) screened[name]++;
+        if (blade.provablyMisses(fast.body)) screened[name]++;
         if (expected >= 0) hits[name]++;
       }
     }
@@ -182,7 +173,7 @@ describe("Cuttable.crossedEdge", () => {
 
 describe("ScreenedSegment.provablyMisses", () => {
   // A 100 × 80 rectangle turning about its centre at (400, 300): edge lines 50 and 40 px away.
-  const sides = [50, 50, 40, 40] as const;
+  const rect = { x: 400, y: 300, width: 100, height: 80, anchor: { x: 0.5, y: 0.5 } };
   it.each([
     { name: "a segment far above", segment: [0, 0, 800, 0], misses: true },
     {
@@ -199,13 +190,14 @@ describe("ScreenedSegment.provablyMisses", () => {
     { name: "with a coordinate that is not a number", segment: [Number.NaN, 0, 10, 0], misses: false },
   ])("$name: $misses", ({ segment, misses }) => {
     const [x1, y1, x2, y2] = segment as [number, number, number, number];
-    expect(new ScreenedSegment(x1, y1, x2, y2).provablyMisses(400, 300, ...sides)).toBe(misses);
+    expect(new ScreenedSegment(x1, y1, x2, y2).provablyMisses(rect)).toBe(misses);
   });
 
-  it("never screens out an object past 2^20 or a reach that is not a number", () => {
+  it("never screens out an object past 2^20, or one whose reach is past it or not a number", () => {
     const blade = new ScreenedSegment(0, 0, 10, 0);
-    expect(blade.provablyMisses(2 ** 21, 300, ...sides)).toBe(false);
-    expect(blade.provablyMisses(400, 300, Number.NaN, 50, 40, 40)).toBe(false);
-    expect(blade.provablyMisses(400, 300, 50, 50, 40, 40)).toBe(true);
+    expect(blade.provablyMisses({ ...rect, x: 2 ** 21 })).toBe(false);
+    expect(blade.provablyMisses({ ...rect, width: 2 ** 22 })).toBe(false);
+    expect(blade.provablyMisses({ ...rect, anchor: { x: Number.NaN, y: 0.5 } })).toBe(false);
+    expect(blade.provablyMisses(rect)).toBe(true);
   });
 });

@@ -175,10 +175,7 @@ export class Cuttable implements CuttableModel {
    */
   crossedEdge(blade: ScreenedSegment, out: Point): number {
     this.notePose();
-    const { x, y, width: w, height: h, anchor } = this.body;
-    if (blade.provablyMisses(x, y, w * anchor.x, w * (1 - anchor.x), h * anchor.y, h * (1 - anchor.y))) {
-      return -1;
-    }
+    if (blade.provablyMisses(this.body)) return -1;
     const corners = this.computeCorners();
     for (let n = 0; n < 4; n++) {
       if (

@@ -1,4 +1,14 @@
+import type { PointLike } from "./point";
 import { Segment } from "./segment";
+
+/** A rectangle that turns about (x, y), which lies at `anchor` (fractions of the size) in the unturned rectangle. */
+export interface TurningRectangleLike {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly anchor: PointLike;
+}
 
 /** Beyond this size of a coordinate the margins below are not proven to cover rounding. */
 const COORDINATE_LIMIT = 2 ** 20;
@@ -46,13 +56,18 @@ export class ScreenedSegment extends Segment {
 
   /**
    * True only when `intersects` gives false against each edge of the rectangle turned by any angle
-   * about (cx, cy), whose unturned sides lie `left`, `right`, `top` and `bottom` px from that point.
-   * False means the edges must be tested.
+   * about its turning point. False means the edges must be tested.
    */
-  provablyMisses(cx: number, cy: number, left: number, right: number, top: number, bottom: number): boolean {
+  provablyMisses(rect: TurningRectangleLike): boolean {
+    const { x: cx, y: cy, width, height, anchor } = rect;
     if (!this.usable || !(Math.abs(cx) < COORDINATE_LIMIT && Math.abs(cy) < COORDINATE_LIMIT)) return false;
-    const reachX = Math.max(Math.abs(left), Math.abs(right));
-    const reachY = Math.max(Math.abs(top), Math.abs(bottom));
+    // Distances of the unturned sides from the turning point.
+    const left = Math.abs(width * anchor.x);
+    const right = Math.abs(width * (1 - anchor.x));
+    const top = Math.abs(height * anchor.y);
+    const bottom = Math.abs(height * (1 - anchor.y));
+    const reachX = Math.max(left, right);
+    const reachY = Math.max(top, bottom);
     const reach = Math.sqrt(reachX * reachX + reachY * reachY);
     if (!(reach < COORDINATE_LIMIT)) return false;
     const { dx, dy, lengthPx } = this;
@@ -67,10 +82,10 @@ export class ScreenedSegment extends Segment {
     const side = Math.abs(across);
     const room = lengthPx * MARGIN + MARGIN;
     return (
-      Math.abs(side - lengthPx * Math.abs(left)) > room &&
-      Math.abs(side - lengthPx * Math.abs(right)) > room &&
-      Math.abs(side - lengthPx * Math.abs(top)) > room &&
-      Math.abs(side - lengthPx * Math.abs(bottom)) > room
+      Math.abs(side - lengthPx * left) > room &&
+      Math.abs(side - lengthPx * right) > room &&
+      Math.abs(side - lengthPx * top) > room &&
+      Math.abs(side - lengthPx * bottom) > room
     );
   }
 }
