@@ -1,7 +1,7 @@
 import type { PointLike } from "./point";
 import { Segment } from "./segment";
 
-/** A rectangle that turns about (x, y), which lies at `anchor` (fractions of the size) in the unturned rectangle. */
+/** A rectangle turning about (x, y), which lies at `anchor` (fractions of the size) when unturned. */
 export interface TurningRectangleLike {
   readonly x: number;
   readonly y: number;
@@ -10,24 +10,24 @@ export interface TurningRectangleLike {
   readonly anchor: PointLike;
 }
 
-/** Beyond this size of a coordinate the margins below are not proven to cover rounding. */
+/** Below this size of every coordinate the margin is proven to cover all rounding. */
 const COORDINATE_LIMIT = 2 ** 20;
-/** Room left for rounding, in pixels, and in the unscaled products below. */
+/** Room left for rounding: 1 px, and one unit more on the length-scaled products below. */
 const MARGIN = 1;
 
 /**
- * A segment that can tell, without a sine or a corner, that `intersects` gives false against every
+ * A segment that can tell, without a sine or a corner, that `intersects` finds no crossing with any
  * edge of a turned rectangle: the blade segment of the collision test.
  *
- * It screens out only what `intersects` provably cannot cross, bit for bit. Near the tangent and for
- * an edge that lies on the segment's line `intersects` works on rounded values, and for an edge on
- * that line it may find a crossing far beyond the segment's ends; so an edge that may lie on the line
- * is never screened out. With coordinates below 2^20 every rounding error of both tests stays below 10^-2 of the margin.
- * - Line well clear of the rectangle: every corner lies on one side of the line, beyond the margin,
- *   and for each edge the rounded `alongOther` then lies outside [0, 1].
- * - Rectangle well beyond one end: a crossing found on rounded values then needs an edge within 10^-8
- *   px of the segment's line, and every edge line lies at its own fixed distance from the turning
- *   point whatever the angle; the test asks that none of them is within the margin of the line.
+ * It screens out only what `intersects` provably cannot cross on its rounded values. That test can
+ * find a crossing far beyond the segment's ends with an edge lying on the segment's line, so such an
+ * edge is never screened out. Two cases are screened, each with the margin; below 2^20 px the
+ * rounding errors of both tests stay under a twentieth of it:
+ * - the line passes clear of the rectangle's reach: all corners lie on one side of it, and for every
+ *   edge the rounded `alongOther` falls outside [0, 1];
+ * - the rectangle lies beyond one end and the line is not where an edge could lie: each edge line
+ *   keeps its own distance from the turning point whatever the angle, and a rounded crossing beyond
+ *   the ends needs an edge on the line to within 0.05 px (10^-9 px at screen sizes).
  */
 export class ScreenedSegment extends Segment {
   private dx = 0;
