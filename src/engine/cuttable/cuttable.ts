@@ -216,7 +216,17 @@ export class Cuttable implements CuttableModel {
     const body = this.body;
     if (body.frame !== 0) body.key = `${body.key}${PIECE_SEPARATOR}${body.frame}`;
     body.frame = horizontal ? 3 : 1;
-    const record: CuttableRecord = { ...this.clone(), frame: body.frame + 1 };
+    const pose = this.clone();
+    // Spelled out in the clone's order: spreading the clone cost more than all the rest of a cut.
+    const record: CuttableRecord = {
+      x: pose.x,
+      y: pose.y,
+      x_speed: pose.x_speed,
+      angle: pose.angle,
+      speed: pose.speed,
+      key: pose.key,
+      frame: body.frame + 1,
+    };
     record.x_speed = this.x_speed * 1.15;
     record.speed = this.speed * 1.08;
     this.speed *= 0.86;
