@@ -73,8 +73,13 @@ function frameCounts(file: RoundFile): FrameCounts {
  * loop of the same shape.
  */
 export function benchReplay(): void {
+  const golden = allGolden();
+  // A server replays round after round: time the engine once the JIT has seen every map.
+  timed(() => {
+    for (const { file } of golden) replayRound(file);
+  });
   let slowest = { name: "", ratio: 0 };
-  for (const { name, file } of allGolden()) {
+  for (const { name, file } of golden) {
     let frames = 0;
     const ms = timed(() => {
       frames = replayRound(file).stopFrame;
