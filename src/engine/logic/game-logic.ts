@@ -324,9 +324,10 @@ export class GameLogic {
     const polyline = this.blade?.update(frame, 1);
     const collisions = this.collisions;
     if (polyline && collisions) {
-      const pools = this.pools;
-      pools.length = 0;
-      for (const generator of this.generators) pools.push(generator.pool);
+      const { generators, pools } = this;
+      // Overwritten in place: emptying the list would drop its storage and reallocate it.
+      for (let i = 0; i < generators.length; i++) pools[i] = (generators[i] as RoundThrower).pool;
+      pools.length = generators.length;
       collisions.checkCollision(frame, pools, polyline);
     }
     const controllers = this.controllers;
