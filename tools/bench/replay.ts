@@ -16,21 +16,23 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-/** Median time of `RUNS` calls, ms, with the engine's console lines silenced. */
-function timed(run: () => void): number {
+/** Median times of `RUNS` calls of each, ms, taken in turns so both see the same machine load. */
+function timed(...runs: (() => void)[]): number[] {
   const print = console.log;
-  const times: number[] = [];
+  const times = runs.map((): number[] => []);
   console.log = () => {};
   try {
     for (let i = 0; i < RUNS; i++) {
-      const start = performance.now();
-      run();
-      times.push(performance.now() - start);
+      runs.forEach((run, k) => {
+        const start = performance.now();
+        run();
+        times[k]?.push(performance.now() - start);
+      });
     }
   } finally {
     console.log = print;
   }
-  return median(times);
+  return times.map(median);
 }
 
 /** How many objects were alive and cuttable in each simulated frame of the round. */
@@ -81,11 +83,13 @@ export function benchReplay(): void {
   let slowest = { name: "", ratio: 0 };
   for (const { name, file } of golden) {
     let frames = 0;
-    const ms = timed(() => {
-      frames = replayRound(file).stopFrame;
-    });
     const counts = frameCounts(file);
-    const floorMs = timed(() => floorLoop(counts, file.screenWidth, file.screenHeight));
+    const [ms = 0, floorMs = 0] = timed(
+      () => {
+        frames = replayRound(file).stopFrame;
+      },
+      () => floorLoop(counts, file.screenWidth, file.screenHeight),
+    );
     const ratio = ms / floorMs;
     if (ratio > slowest.ratio) slowest = { name, ratio };
     const perRound = (value: number) => ((value * ROUND_FRAMES) / frames).toFixed(2);
