@@ -1,5 +1,5 @@
 import type { CuttableLike } from "../cuttable";
-import { Point, type PointLike, Segment } from "../geometry";
+import { Point, type PointLike, ScreenedSegment } from "../geometry";
 
 /**
  * Cuts along a polyline: each blade segment against edges 0 to 3 of every cuttable object, throwers in
@@ -7,7 +7,7 @@ import { Point, type PointLike, Segment } from "../geometry";
  * polyline off it.
  */
 export class CollisionDetector {
-  private readonly blade = new Segment();
+  private readonly blade = new ScreenedSegment();
   private readonly crossing = new Point();
 
   checkCollision(
@@ -22,13 +22,9 @@ export class CollisionDetector {
         for (let i = 0; i < pool.length; i++) {
           const object = pool[i] as CuttableLike;
           if (!object.isCuttable()) continue;
-          for (let edge = 0; edge < 4; edge++) {
-            if (this.blade.intersects(object.getEdge(edge), this.crossing)) {
-              // A fresh point per hit: listeners (the score pop-up) may keep it.
-              this.onHit(frame, object, this.crossing.clone(), edge);
-              break;
-            }
-          }
+          const edge = object.crossedEdge(this.blade, this.crossing);
+          // A fresh point per hit: listeners (the score pop-up) may keep it.
+          if (edge >= 0) this.onHit(frame, object, this.crossing.clone(), edge);
         }
       }
     }

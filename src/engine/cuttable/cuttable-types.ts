@@ -1,4 +1,4 @@
-import type { PointLike, RectangleLike, Segment, Signal } from "../geometry";
+import type { Point, PointLike, RectangleLike, ScreenedSegment, Segment, Signal } from "../geometry";
 
 /**
  * The record an object is made from: a throw, or the second half of a cut. The throwers' `SpawnRecord`
@@ -65,6 +65,8 @@ export interface CuttableLike {
   getDivisionsNum(): number;
   getBaseKey(withoutMap?: boolean): string;
   getEdge(n: number): Segment;
+  /** The first edge `blade` crosses, the crossing written into `out`, or -1; as an edge request. */
+  crossedEdge(blade: ScreenedSegment, out: Point): number;
   isOverTheWall(): boolean;
   isBurning(): boolean;
   ignite(): void;

@@ -1,5 +1,5 @@
 import { Config } from "../config";
-import { centerX, centerY, Point, type PointLike, Segment, Signal } from "../geometry";
+import { centerX, centerY, Point, type PointLike, type ScreenedSegment, Segment, Signal } from "../geometry";
 import { cos, degToRad, sin } from "../math";
 import { RoundState } from "../state";
 import type {
@@ -55,8 +55,6 @@ export class Cuttable implements CuttableModel {
   scale = 1;
   /** 0 cuttable, -1 just made, else the last frame of the immunity. */
   immune = 0;
-  /** The corners as last computed by an edge request; absent until then, kept across lives. */
-  vertices: [Point, Point, Point, Point] | undefined;
   readonly onCut = new Signal<CutArgs>();
   onSplit: SplitHandler | undefined;
   onDeadUncutted: ((object: CuttableLike) => void) | undefined;
@@ -66,6 +64,20 @@ export class Cuttable implements CuttableModel {
   private readonly edge = new Segment();
   private isAlive = false;
   private burning = false;
+  private corners: [Point, Point, Point, Point] | undefined;
+  // The pose of the last edge request. Its corners are computed when first read, and only once: most
+  // requests are screened out by the collision test and never read them.
+  private poseX = 0;
+  private poseY = 0;
+  private poseWidth = 0;
+  private poseHeight = 0;
+  private poseAnchorX = 0;
+  private poseAnchorY = 0;
+  private poseAngle = 0;
+  private cornersDue = false;
+  /** The key whose "!" count `keyPieces` holds. */
+  private piecesKey = "";
+  private keyPieces = 0;
 
   constructor(catalogue: CuttableCatalogue) {
     this.catalogue = catalogue;
@@ -135,25 +147,18 @@ export class Cuttable implements CuttableModel {
     body.anchor.y = (centerY(whole) - piece.y) / piece.height;
   }
 
+  /**
+   * The corners as of the last edge request; absent until then, and kept across lives: a pooled object
+   * judges the wall by its last life's corners until an edge is requested again.
+   */
+  get vertices(): [Point, Point, Point, Point] | undefined {
+    if (this.cornersDue) this.computeCorners();
+    return this.corners;
+  }
+
   calculateVertices(): [Point, Point, Point, Point] {
-    const { x, y, width: w, height: h, anchor } = this.body;
-    const ax = anchor.x;
-    const ay = anchor.y;
-    const vertices = this.vertices ?? [new Point(), new Point(), new Point(), new Point()];
-    this.vertices = vertices;
-    vertices[0].setTo(x - w * ax, y - h * ay);
-    vertices[1].setTo(x + w * (1 - ax), y - h * ay);
-    vertices[2].setTo(x + w * (1 - ax), y + h * (1 - ay));
-    vertices[3].setTo(x - w * ax, y + h * (1 - ay));
-    const a = degToRad(this.body.angle);
-    const c = cos(a);
-    const s = sin(a);
-    for (const corner of vertices) {
-      const dx = corner.x - x;
-      const dy = corner.y - y;
-      corner.setTo(dx * c - dy * s + x, dx * s + dy * c + y);
-    }
-    return vertices;
+    this.notePose();
+    return this.computeCorners();
   }
 
   /** Edge n (0 top, 1 right, 2 bottom, 3 left of the unturned rectangle); the one segment is reused. */
@@ -162,6 +167,24 @@ export class Cuttable implements CuttableModel {
     const start = vertices[n & 3] as Point;
     const end = vertices[(n + 1) & 3] as Point;
     return this.edge.setFromPoints(start, end);
+  }
+
+  /**
+   * The first of edges 0 to 3 that `blade` crosses, its crossing point written into `out`, or -1:
+   * what testing `blade.intersects(getEdge(n))` for n from 0 gives, and it leaves the same corners.
+   */
+  crossedEdge(blade: ScreenedSegment, out: Point): number {
+    this.notePose();
+    if (blade.provablyMisses(this.body)) return -1;
+    const corners = this.computeCorners();
+    for (let n = 0; n < 4; n++) {
+      if (
+        blade.intersects(this.edge.setFromPoints(corners[n] as Point, corners[(n + 1) & 3] as Point), out)
+      ) {
+        return n;
+      }
+    }
+    return -1;
   }
 
   update(frame: number): void {
@@ -193,7 +216,17 @@ export class Cuttable implements CuttableModel {
     const body = this.body;
     if (body.frame !== 0) body.key = `${body.key}${PIECE_SEPARATOR}${body.frame}`;
     body.frame = horizontal ? 3 : 1;
-    const record: CuttableRecord = { ...this.clone(), frame: body.frame + 1 };
+    const pose = this.clone();
+    // Spelled out in the clone's order: spreading the clone cost more than all the rest of a cut.
+    const record: CuttableRecord = {
+      x: pose.x,
+      y: pose.y,
+      x_speed: pose.x_speed,
+      angle: pose.angle,
+      speed: pose.speed,
+      key: pose.key,
+      frame: body.frame + 1,
+    };
     record.x_speed = this.x_speed * 1.15;
     record.speed = this.speed * 1.08;
     this.speed *= 0.86;
@@ -219,9 +252,15 @@ export class Cuttable implements CuttableModel {
   }
 
   getDivisionsNum(): number {
-    let count = this.body.frame !== 0 ? 2 : 1;
-    for (const char of this.body.key) if (char === PIECE_SEPARATOR) count++;
-    return count;
+    const key = this.body.key;
+    if (key !== this.piecesKey) {
+      let pieces = 0;
+      for (let at = key.indexOf(PIECE_SEPARATOR); at >= 0; at = key.indexOf(PIECE_SEPARATOR, at + 1))
+        pieces++;
+      this.piecesKey = key;
+      this.keyPieces = pieces;
+    }
+    return (this.body.frame !== 0 ? 2 : 1) + this.keyPieces;
   }
 
   /** 1 for a whole object, the only test for one anywhere in the round. */
@@ -277,10 +316,78 @@ export class Cuttable implements CuttableModel {
     this.onKill?.();
   }
 
+  /** Makes the current pose the one of the last edge request; same pose, same corners, kept. */
+  private notePose(): void {
+    const { x, y, width, height, anchor, angle } = this.body;
+    if (
+      !this.cornersDue &&
+      this.corners !== undefined &&
+      same(x, this.poseX) &&
+      same(y, this.poseY) &&
+      same(width, this.poseWidth) &&
+      same(height, this.poseHeight) &&
+      same(anchor.x, this.poseAnchorX) &&
+      same(anchor.y, this.poseAnchorY) &&
+      same(angle, this.poseAngle)
+    ) {
+      return;
+    }
+    this.poseX = x;
+    this.poseY = y;
+    this.poseWidth = width;
+    this.poseHeight = height;
+    this.poseAnchorX = anchor.x;
+    this.poseAnchorY = anchor.y;
+    this.poseAngle = angle;
+    this.cornersDue = true;
+  }
+
+  /** The corners of the noted pose, in the order of operations the server's replay decides on. */
+  private computeCorners(): [Point, Point, Point, Point] {
+    const corners = this.corners ?? [new Point(), new Point(), new Point(), new Point()];
+    this.corners = corners;
+    if (!this.cornersDue) return corners;
+    this.cornersDue = false;
+    const x = this.poseX;
+    const y = this.poseY;
+    const w = this.poseWidth;
+    const h = this.poseHeight;
+    const ax = this.poseAnchorX;
+    const ay = this.poseAnchorY;
+    const a = degToRad(this.poseAngle);
+    const c = cos(a);
+    const s = sin(a);
+    turnCorner(corners[0], x - w * ax, y - h * ay, x, y, c, s);
+    turnCorner(corners[1], x + w * (1 - ax), y - h * ay, x, y, c, s);
+    turnCorner(corners[2], x + w * (1 - ax), y + h * (1 - ay), x, y, c, s);
+    turnCorner(corners[3], x - w * ax, y + h * (1 - ay), x, y, c, s);
+    return corners;
+  }
+
   private rectangle(key: string, frame: number) {
     const frames = this.catalogue.get(key).frames;
     const rect = frames[frame] ?? frames[0];
     if (!rect) throw new RangeError(`Catalogue entry of ${key} has no rectangles`);
     return rect;
   }
+}
+
+/** Equal as stored numbers: -0 and 0 apart, since a corner may keep the sign of a zero. */
+function same(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
+}
+
+/** Turns the unturned corner (cornerX, cornerY) about (x, y) by the angle of cosine c and sine s. */
+function turnCorner(
+  corner: Point,
+  cornerX: number,
+  cornerY: number,
+  x: number,
+  y: number,
+  c: number,
+  s: number,
+): void {
+  const dx = cornerX - x;
+  const dy = cornerY - y;
+  corner.setTo(dx * c - dy * s + x, dx * s + dy * c + y);
 }

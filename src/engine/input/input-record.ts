@@ -87,6 +87,15 @@ export function textToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+function needBytes(start: number, bytesNeeded: number, length: number): void {
+  if (start + bytesNeeded > length) {
+    throw new InputRecordError(
+      `Input record ends inside the sample at byte ${start}: it needs ${bytesNeeded} bytes, ${length - start} remain`,
+      start,
+    );
+  }
+}
+
 /**
  * Reads a record of any of the four forms. A version word alone is an empty record. Throws
  * `InputRecordError` when the record ends inside a sample or holds an unknown type, rather than
@@ -107,15 +116,7 @@ export function unpackSamples(bytes: Uint8Array): InputSample[] {
   const samples: InputSample[] = [];
   while (pos < length) {
     const start = pos;
-    const need = (bytesNeeded: number): void => {
-      if (start + bytesNeeded > length) {
-        throw new InputRecordError(
-          `Input record ends inside the sample at byte ${start}: it needs ${bytesNeeded} bytes, ${length - start} remain`,
-          start,
-        );
-      }
-    };
-    need(form.wordBytes);
+    needBytes(start, form.wordBytes, length);
     const word = form.wordBytes === 2 ? view.getUint16(pos, true) : view.getUint32(pos, true);
     pos += form.wordBytes;
     const type = word % form.factor;
@@ -124,7 +125,7 @@ export function unpackSamples(bytes: Uint8Array): InputSample[] {
       throw new InputRecordError(`Input record has unknown sample type ${type} at byte ${start}`, start);
     }
     if (type === Type.CUT) {
-      need(form.wordBytes + POINT_BYTES);
+      needBytes(start, form.wordBytes + POINT_BYTES, length);
       samples.push({ type, frame, x: view.getInt16(pos, true), y: view.getInt16(pos + 2, true) });
       pos += POINT_BYTES;
     } else {

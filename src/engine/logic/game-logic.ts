@@ -85,6 +85,8 @@ export class GameLogic {
   private ended = false;
   private removed = false;
   private readonly tick = () => this.update();
+  /** The throwers' pools as each collision test sees them; refilled in place. */
+  private readonly pools: RoundThrower["pool"][] = [];
 
   static get stats(): GameStats {
     return RoundState.stats;
@@ -304,12 +306,13 @@ export class GameLogic {
     if (frame % SCORE_SAMPLE_FRAMES === 0) RoundState.debugPointsInfo.push(RoundState.stats.score);
     this.onUpdate?.(frame, 1);
     const polyline = this.blade?.update(frame, 1);
-    if (polyline) {
-      this.collisions?.checkCollision(
-        frame,
-        this.generators.map((generator) => generator.pool),
-        polyline,
-      );
+    const collisions = this.collisions;
+    if (polyline && collisions) {
+      const { generators, pools } = this;
+      // Overwritten in place: emptying the list would drop its storage and reallocate it.
+      for (let i = 0; i < generators.length; i++) pools[i] = (generators[i] as RoundThrower).pool;
+      pools.length = generators.length;
+      collisions.checkCollision(frame, pools, polyline);
     }
     stepRoundParts(this, frame);
     timer.update(frame + 1);
