@@ -8,6 +8,7 @@ if (!executablePath) {
 
 export default defineConfig({
   testDir: "tests/e2e",
+  testMatch: "**/*.e2e.ts",
   globalSetup: "./tests/e2e/global-setup.ts",
   timeout: 60_000,
   retries: 0,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Collector, recordRound, roundRules, sweepingBlade } from "../../src/engine";
+import { Collector, recordScriptedRound, roundRules, sweepingPlayer } from "../../src/engine";
 import { allGolden, readGolden } from "../../tools/replay/golden-files";
 import { checkRound, type RoundClaim } from "./round-check";
 
@@ -102,10 +102,10 @@ describe("checking a posted round by its replay", () => {
   });
 
   it("accepts a surrendered round, whose score samples stop where the player gave up", () => {
-    const sweep = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const sweep = sweepingPlayer({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
     const script = (frame: number) => (frame === 600 ? [{ kind: "surrender" as const }] : sweep(frame));
     const config = { seed: 4321, duration: 60, map: 0, bonus: {} };
-    const recorded = recordRound(config, SCREEN.w, SCREEN.h, script, roundRules());
+    const recorded = recordScriptedRound(config, SCREEN.w, SCREEN.h, script, roundRules());
     const claim: RoundClaim = {
       ...recorded.round,
       stats: recorded.outcome.stats,

@@ -16,7 +16,7 @@ export * from "./cuttable";
 export * from "./fabric";
 export * from "./geometry";
 export * from "./input";
-export { error, log, warn } from "./log";
+export { error, type LogSink, log, quietLogSink, setLogSink, warn } from "./log";
 export * from "./logic";
 export * from "./maps";
 export * from "./math";

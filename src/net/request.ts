@@ -1,19 +1,19 @@
-import type { QueryRecord } from "../shared/query-fields";
-import { encodeQuery } from "../shared/query-fields";
-import type {
-  AccesToPlay,
-  AccountData,
-  ChallengeEntry,
-  DailyQuest,
-  DebugReport,
-  EQChange,
-  GameData,
-  GameRequest,
-  GameResults,
-  ItemData,
-  RankingRow,
-  TrainingRequest,
-} from "../shared/wire";
+import {
+  type AccesToPlay,
+  type AccountData,
+  type ChallengeEntry,
+  type DailyQuest,
+  type DebugReport,
+  type EQChange,
+  encodeQuery,
+  type GameData,
+  type GameRequest,
+  type GameResults,
+  type ItemData,
+  type QueryRecord,
+  type RankingRow,
+  type TrainingRequest,
+} from "../shared";
 import { hasErrors, type RequestError, type RequestFailure } from "./models";
 import { safeReportValue } from "./report-safety";
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn } from "../../local-server/index";
 import { demoToken } from "../../local-server/testing";
-import { freshAccess, recordRound, roundRules, sweepingBlade } from "../engine";
+import { freshAccess, recordScriptedRound, roundRules, sweepingPlayer } from "../engine";
 import type { AccesToPlay, GameData, GameResults } from "../shared/wire";
 import { createRequest, type RequestClient } from "./request";
 
@@ -37,11 +37,11 @@ describe("a training round through the client", () => {
     const width = 800;
     const height = 533;
     const played = freshAccess(access);
-    const { round, outcome } = recordRound(
+    const { round, outcome } = recordScriptedRound(
       played.config,
       width,
       height,
-      sweepingBlade({ screenWidth: width, screenHeight: height }),
+      sweepingPlayer({ screenWidth: width, screenHeight: height }),
       roundRules(),
     );
     const gameData: GameData = {

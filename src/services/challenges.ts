@@ -1,8 +1,7 @@
-import { ChallengeType } from "../shared/shared-enums";
-import type { ChallengeEntry, ItemData } from "../shared/wire";
+import { type ChallengeEntry, ChallengeType, type ItemData } from "../shared";
 import { Request, type RequestClient } from "./server";
 
-export * as Shared from "../shared/shared-enums";
+export { Shared } from "../shared";
 
 /** What the order of the lists depends on. */
 export interface PlayerStanding {

@@ -1,5 +1,4 @@
-import type { ItemType } from "../shared/item-model";
-import type { ItemData } from "../shared/wire";
+import type { ItemData, ItemType } from "../shared";
 
 /** The catalogue of every item the game knows, as the server sends it with the account. */
 export class ItemsDatabase {

@@ -1,10 +1,22 @@
 // The game's way to the game server: its request client and the codes callers see.
-import { Config } from "../engine/config";
-import { createRequest, type RequestClient } from "../net/request";
+import { Config } from "../engine";
+import { createRequest, type RequestClient } from "../net";
 
-export { RequestError } from "../net/models";
-export type { RequestClient } from "../net/request";
-export * from "../shared/shared-enums";
+export type { RequestClient } from "../net";
+export { RequestError } from "../net";
+export {
+  ChallengeCriteriaOperator,
+  ChallengeError,
+  ChallengeResult,
+  ChallengeType,
+  GameDataStatus,
+  IDailyQuestLevel,
+  IDailyQuestRewardType,
+  IRewardType,
+  Map,
+  QueueMessage,
+  ServerRequestError,
+} from "../shared";
 
 /** The game's client: every account, round and report call of the game. */
 export const Request: RequestClient = createRequest({ settings: Config });

@@ -1,5 +1,5 @@
 import Phaser from "phaser";
-import { Display } from "../engine/config";
+import { Config } from "../engine";
 import { applyPageSettings, readPageSettings } from "./page-settings";
 import { PlaceholderScene } from "./placeholder-scene";
 
@@ -8,8 +8,8 @@ applyPageSettings(readPageSettings(document));
 new Phaser.Game({
   type: Phaser.AUTO,
   parent: "game-window",
-  width: Display.targetWidth,
-  height: Display.targetHeight,
+  width: Config.Display.targetWidth,
+  height: Config.Display.targetHeight,
   backgroundColor: "#000000",
   scale: {
     mode: Phaser.Scale.FIT,

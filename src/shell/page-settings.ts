@@ -1,4 +1,4 @@
-import { setServerAddress } from "../engine/config";
+import { setServerAddress } from "../engine";
 
 /** Id of the JSON script element in which the page supplies its deployment settings. */
 export const PAGE_SETTINGS_ID = "gravewick-settings";

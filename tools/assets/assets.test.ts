@@ -1,12 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { CuttablesDatabase } from "../../src/engine/catalogue";
 import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
 import { heroPictures, partCanvas } from "./data/hero.js";
 import { UNDRAWN_KEYS } from "./data/images.js";
-import { catalogueEntries, halfRect, SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
+import { SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
 import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
 import { NARRATOR_LINES } from "./data/narrator.js";
 import { FONT_CSS, PAGE_PICTURES, WEB_FONTS } from "./data/pages.js";
@@ -114,6 +115,10 @@ describe("atlases", () => {
 
 describe("cuttable map sheets", () => {
   const sheets = [0, 1, 2, 3].map((m) => decodePng(read(sheetFile(m))));
+  // The game's own catalogue: every key a cut can make, with the five rectangles of each.
+  const catalogue = new CuttablesDatabase();
+  catalogue.loadAll();
+  const entries = [...catalogue.data].map(([key, info]) => ({ key, map: Number(key.charAt(3)), info }));
 
   it("have the size the catalogue's rectangles span", () => {
     expect(sheets.map((s) => [s.w, s.h])).toEqual([
@@ -125,34 +130,38 @@ describe("cuttable map sheets", () => {
     for (let m = 0; m < 4; m++) expect(sheetSize(m)).toEqual({ w: sheets[m]?.w, h: sheets[m]?.h });
   });
 
-  it("derive 85 catalogue keys per sprite, 7990 in all", () => {
-    const counts = [0, 1, 2, 3].map((m) =>
-      SHEET_SPRITES.filter((s) => s.map === m).reduce((n, s) => n + catalogueEntries(s).length, 0),
+  it("hold every sprite the catalogue knows, at its catalogue rectangle", () => {
+    expect(SHEET_SPRITES.map((s) => s.key).sort()).toEqual(
+      entries
+        .filter((e) => !e.key.includes("!"))
+        .map((e) => e.key)
+        .sort(),
     );
-    expect(counts).toEqual([1360, 2295, 1870, 2465]);
+    for (const s of SHEET_SPRITES) {
+      expect(catalogue.getFrame(s.key, 0), s.key).toEqual({ x: s.x, y: s.y, width: s.w, height: s.h });
+    }
+    expect([0, 1, 2, 3].map((m) => entries.filter((e) => e.map === m).length)).toEqual([
+      1360, 2295, 1870, 2465,
+    ]);
   });
 
   it("keep every frame of every catalogue key inside the sheet", () => {
-    for (const s of SHEET_SPRITES) {
-      const img = sheets[s.map];
+    for (const e of entries) {
+      const img = sheets[e.map];
       if (!img) throw new Error("no sheet");
-      for (const e of catalogueEntries(s)) {
-        for (const half of ["1", "2", "3", "4"]) {
-          const r = halfRect(e.x, e.y, e.w, e.h, half);
-          expect(r.x + r.w, `${e.key} frame ${half}`).toBeLessThanOrEqual(img.w + 1e-9);
-          expect(r.y + r.h, `${e.key} frame ${half}`).toBeLessThanOrEqual(img.h + 1e-9);
-        }
+      for (const [frame, r] of e.info.frames.entries()) {
+        expect(r.x + r.width, `${e.key} frame ${frame}`).toBeLessThanOrEqual(img.w + 1e-9);
+        expect(r.y + r.height, `${e.key} frame ${frame}`).toBeLessThanOrEqual(img.h + 1e-9);
       }
     }
   });
 
   it("draw something in every half and quarter of every sprite", () => {
-    for (const s of SHEET_SPRITES) {
-      const img = sheets[s.map];
+    for (const e of entries.filter((p) => p.key.split("!").length <= 3)) {
+      const img = sheets[e.map];
       if (!img) throw new Error("no sheet");
-      for (const e of catalogueEntries(s).filter((p) => p.key.split("!").length <= 3)) {
-        expect(opaqueShare(img, e.x, e.y, e.w, e.h), e.key).toBeGreaterThan(0.02);
-      }
+      const r = e.info.frames[0];
+      expect(opaqueShare(img, r.x, r.y, r.width, r.height), e.key).toBeGreaterThan(0.02);
     }
   });
 

@@ -5,7 +5,12 @@ import { build, type Rolldown } from "vite";
 export const BUNDLE_GLOBAL = "GravewickCrossEngine";
 
 /** Bundles the cross-engine entry into one classic script that sets a global. */
-export async function buildCrossEngineBundle(): Promise<string> {
+export function buildCrossEngineBundle(): Promise<string> {
+  return bundleScript(resolve(import.meta.dirname, "entry.ts"), BUNDLE_GLOBAL);
+}
+
+/** Bundles a module into one classic script that sets the global `name` to the module's exports. */
+export async function bundleScript(entry: string, name: string): Promise<string> {
   const root = resolve(import.meta.dirname, "../..");
   const result = await build({
     root,
@@ -15,15 +20,11 @@ export async function buildCrossEngineBundle(): Promise<string> {
       write: false,
       minify: false,
       target: "es2020",
-      lib: {
-        entry: resolve(import.meta.dirname, "entry.ts"),
-        formats: ["iife"],
-        name: BUNDLE_GLOBAL,
-      },
+      lib: { entry, formats: ["iife"], name },
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   const chunk = outputs.flatMap((o) => o.output).find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("The cross-engine bundle produced no script");
+  if (chunk?.type !== "chunk") throw new Error(`The bundle of ${entry} produced no script`);
   return chunk.code;
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { GOLDEN_ROUNDS } from "../../src/engine/replay";
+import { GOLDEN_ROUNDS } from "../../tests/support/golden-rounds";
 import { parseRoundFile, type RoundFile } from "./round-file";
 
 export const GOLDEN_DIR = resolve(import.meta.dirname, "../../tests/fixtures/rounds");

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Collector, Type } from "../../src/engine/input";
-import { GOLDEN_ROUNDS, replayRound } from "../../src/engine/replay";
+import { replayRound } from "../../src/engine/replay";
+import { GOLDEN_ROUNDS } from "../../tests/support/golden-rounds";
 import { firstDifference } from "./compare";
 import { readGolden } from "./golden-files";
 

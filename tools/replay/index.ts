@@ -1,6 +1,7 @@
 // Replays a round file and prints its statistics and score samples; with --check, compares them
 // with the file's own and fails on the first difference.
 import { readFileSync } from "node:fs";
+import { setLogSink } from "../../src/engine";
 import { replayRound } from "../../src/engine/replay";
 import { firstDifference } from "./compare";
 import { parseRoundFile } from "./round-file";
@@ -14,15 +15,9 @@ function main(args: string[]): number {
   }
   const file = files[0] as string;
   const round = parseRoundFile(readFileSync(file, "utf8"));
-  // The engine talks on the console; stdout carries only the result.
-  const print = console.log;
-  console.log = console.error;
-  let outcome: ReturnType<typeof replayRound>;
-  try {
-    outcome = replayRound(round);
-  } finally {
-    console.log = print;
-  }
+  // stdout carries only the result; the engine's own lines go to stderr.
+  setLogSink({ log: console.error, warn: console.warn, error: console.error });
+  const outcome = replayRound(round);
   const result = { stats: outcome.stats, debugPointsInfo: outcome.debugPointsInfo };
   if (!check) {
     console.log(JSON.stringify(result, null, 2));

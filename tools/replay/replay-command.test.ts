@@ -57,4 +57,16 @@ describe("the replay command", () => {
     expect(run.status).toBe(2);
     expect(run.stderr).toContain("screenWidth is not a positive number");
   });
+
+  it("refuses a round of a map that does not exist with one line and no score", () => {
+    const file = variant((round) => {
+      (round.config as Record<string, unknown>).map = 7;
+    });
+    const run = replay(file);
+    expect(run.status).toBe(2);
+    expect(run.stdout).toBe("");
+    expect(run.stderr.trim().split("\n")).toEqual([
+      "Not a round file: config.map is not a map number 0 to 3",
+    ]);
+  });
 });

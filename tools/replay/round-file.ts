@@ -1,3 +1,4 @@
+import { mapTable } from "../../src/engine";
 import type { RecordedRound } from "../../src/engine/replay";
 import type { GameStatsData } from "../../src/shared";
 
@@ -23,9 +24,13 @@ export function parseRoundFile(text: string): RoundFile {
   const round = data as Record<string, unknown>;
   const config = round.config as Record<string, unknown> | undefined;
   if (typeof config !== "object" || config === null) fail("no config object");
-  for (const key of ["seed", "duration", "map"]) {
-    if (typeof config[key] !== "number" || !Number.isFinite(config[key]))
-      fail(`config.${key} is not a number`);
+  if (typeof config.seed !== "number" || !Number.isFinite(config.seed)) fail("config.seed is not a number");
+  // A round of another map or of no time has no meaning: the engine would make up a score for it.
+  if (!(typeof config.duration === "number" && Number.isFinite(config.duration) && config.duration > 0)) {
+    fail("config.duration is not a positive number of seconds");
+  }
+  if (typeof config.map !== "number" || mapTable(config.map) === undefined) {
+    fail("config.map is not a map number 0 to 3");
   }
   if (config.bonus !== undefined && (typeof config.bonus !== "object" || config.bonus === null)) {
     fail("config.bonus is not an object");

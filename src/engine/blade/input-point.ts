@@ -1,6 +1,5 @@
 import type { PointLike } from "../geometry";
-
-import { INT16_MAX, INT16_MIN } from "../input/input-sample";
+import { INT16_MAX, INT16_MIN } from "../input";
 
 /**
  * A blade point as the input record can keep it: whole coordinates (halves upward) within int16, so a

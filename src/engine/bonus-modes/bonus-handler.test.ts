@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshRound, logEvents, MODE_EVENTS, thrower } from "../../../tests/support/timer-fixture";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
+import { decodeBonusRecord } from "../logic";
 import { RoundState } from "../state";
 import { BonusHandler } from "./bonus-handler";
-import { freshRound, logEvents, MODE_EVENTS, thrower } from "./timer-fixture";
 
 // The handler ignores which object was cut and where.
 const OBJECT = {} as CuttableLike;
@@ -88,7 +89,8 @@ describe("chill", () => {
     { name: "a chillDuration of 0 (not set)", chillDuration: 0, lengthFrames: 300, end: F + 300 },
     { name: "a chillDuration of 0.5 s", chillDuration: 0.5, lengthFrames: 312.5, end: F + 313 },
     { name: "a chillDuration of 3 s", chillDuration: 3, lengthFrames: 375, end: F + 375 },
-    // Bad item records: a text would be joined onto the 12 s, Infinity would never end.
+    // Bad item records, dropped as the round's set-up drops them: a text would be joined onto the
+    // 12 s, Infinity would never end.
     { name: 'a chillDuration of "0.5" (a text)', chillDuration: "0.5", lengthFrames: 300, end: F + 300 },
     {
       name: "an infinite chillDuration",
@@ -98,6 +100,7 @@ describe("chill", () => {
     },
   ])("a chill of $name ends once, in its first whole frame", ({ chillDuration, lengthFrames, end }) => {
     RoundState.bonus.chillDuration = chillDuration as number | undefined;
+    decodeBonusRecord(RoundState.bonus);
     const { handler } = handlerWithFlesh();
     const events = logEvents(MODE_EVENTS);
     handler.onChill(OBJECT, POINT, F);

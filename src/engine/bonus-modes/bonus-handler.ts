@@ -36,11 +36,6 @@ export const MIN_TRIP_SECONDS = 2.5;
  * Timers of chill, prison break and trip, the guard against overlapping modes, and the chill's
  * slow-motion factor. What the modes do to throws and scoring is left to the engine's listeners.
  */
-/** A bonus length counts only as a finite number: a text would be joined on, Infinity never end. */
-function finiteBonus(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
-}
-
 export class BonusHandler implements RoundTimers {
   /** Slow-motion factor, applied by the engine after every frame; the trip controller writes it too. */
   gameSpeed = 1;
@@ -52,7 +47,10 @@ export class BonusHandler implements RoundTimers {
   breakEndFrame = -1;
   /** Trip: end frame, possibly fractional; -1 before any. */
   drugsEndFrame = -1;
-  /** Set by the engine when a rage starts; before any rage it blocks nothing. */
+  /**
+   * Set by the engine when a rage starts; before any rage it blocks nothing. Not the scoring's
+   * `rageEndFrane` (historic spelling), which damps the rage gain after a rage.
+   */
   rageEndFrame = Number.NEGATIVE_INFINITY;
   /** While a chill runs and one frame after it; the scoring reads it. */
   gameFrozen = false;
@@ -80,7 +78,7 @@ export class BonusHandler implements RoundTimers {
     RoundState.stats.chills += 1;
     this.freezeStartFrame = frame + CHILL_CURVE_DELAY;
     let seconds = Bonus.data[0]?.duration ?? FALLBACK_CHILL_SECONDS;
-    const extra = finiteBonus(RoundState.bonus.chillDuration);
+    const extra = RoundState.bonus.chillDuration;
     if (extra) seconds += extra;
     const lengthFrames = seconds / Global.deltaGraphics;
     this.freezeEndFrame = frame + lengthFrames;
@@ -100,7 +98,7 @@ export class BonusHandler implements RoundTimers {
   onDrugs(_object: CuttableLike, _point: PointLike, frame: number): void {
     if (!(frame > this.drugsEndFrame)) return;
     let seconds = TRIP_SECONDS;
-    const extra = finiteBonus(RoundState.bonus.tripDuration);
+    const extra = RoundState.bonus.tripDuration;
     if (extra) seconds += extra;
     // Written as "not long enough" so that a sum that is not a number is clamped too.
     if (!(seconds >= MIN_TRIP_SECONDS)) seconds = MIN_TRIP_SECONDS;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { freshRound, stepFrame, thrower } from "../../../tests/support/timer-fixture";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
@@ -6,7 +7,6 @@ import type { RoundController } from "../logic";
 import { RoundState } from "../state";
 import { BonusHandler } from "./bonus-handler";
 import { Controller as CutThePolice } from "./cut-the-police";
-import { freshRound, stepFrame, thrower } from "./timer-fixture";
 import { Controller as Trip } from "./trip";
 
 // The timers and controllers wired on the bus the way a map's set-up wires them.

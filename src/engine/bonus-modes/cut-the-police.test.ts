@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshRound, stepFrame, thrower } from "../../../tests/support/timer-fixture";
 import { Config } from "../config";
 import { Controller as CutThePolice } from "./cut-the-police";
-import { freshRound, stepFrame, thrower } from "./timer-fixture";
 
 // 57 = F + 50 is divisible by 3 (no gap) and leaves 2 modulo 5, so the first human gets 3 parts.
 const F = 7;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshRound, stepFrame, thrower } from "../../../tests/support/timer-fixture";
 import { Config } from "../config";
-import { freshRound, stepFrame, thrower } from "./timer-fixture";
 import { Controller as Trip } from "./trip";
 
 // The first zombie part comes in 59, which leaves 3 modulo 8: every other part brings a bomb.

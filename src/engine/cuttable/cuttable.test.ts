@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config, reset } from "../config";
-import { cos, degToRad, sin } from "../math";
 import { RoundState } from "../state";
 import { Cuttable } from "./cuttable";
 import type { CuttableCatalogue, CuttableModel, CuttableRecord } from "./cuttable-types";
@@ -61,10 +60,9 @@ describe("Cuttable motion", () => {
   it("moves one frame at normal speed, gravity first", () => {
     const object = made({ angle: 10 });
     object.update(5);
-    expect(object.speed).toBeCloseTo(864.8, 10);
-    expect(object.speed).toBe(900 - 880 * 0.04);
-    expect(object.body.y).toBe(300 - object.speed * 0.04);
-    expect(300 - object.body.y).toBeCloseTo(34.592, 10);
+    // 900 - 880 x 0.04, then y - 864.8 x 0.04: both land on the decimal exactly.
+    expect(object.speed).toBe(864.8);
+    expect(object.body.y).toBe(265.408);
     expect(object.body.x - 400).toBeCloseTo(4, 10);
     expect(object.body.angle - 10).toBeCloseTo(6.12, 10);
   });
@@ -147,14 +145,14 @@ describe("Cuttable anchors, keys and sizes", () => {
     expect(cut).toHaveBeenCalledWith(object, { x: 420, y: 290 }, 40);
     expect(cut.mock.results[0]?.value).toBe(1);
     expect(object.body.frame).toBe(3);
-    expect(object.x_speed).toBe(0.86 * 120 - 70);
-    expect(object.speed).toBe(500 * 0.86 + 70);
+    expect(object.x_speed).toBe(33.2);
+    expect(object.speed).toBe(500);
     expect(object.immune).toBe(50);
     expect(split).toHaveBeenCalledWith(40, {
       x: 400,
       y: 300,
-      x_speed: 120 * 1.15,
-      speed: 500 * 1.08,
+      x_speed: 138,
+      speed: 540,
       angle: 0,
       frame: 4,
       key: KEY,
@@ -162,15 +160,15 @@ describe("Cuttable anchors, keys and sizes", () => {
   });
 
   it.each([
-    { name: "through the top", edge: 0, frame: 1, point: { x: 400, y: 300 }, push: [100 * 0.86, 900 * 0.86] },
+    { name: "through the top", edge: 0, frame: 1, point: { x: 400, y: 300 }, push: [86, 774] },
     {
       name: "through the bottom, below",
       edge: 2,
       frame: 1,
       point: { x: 390, y: 310 },
-      push: [86 + 70, 774 - 70],
+      push: [156, 704],
     },
-    { name: "through the right side", edge: 1, frame: 3, point: { x: 400, y: 299 }, push: [86, 774 + 70] },
+    { name: "through the right side", edge: 1, frame: 3, point: { x: 400, y: 299 }, push: [86, 844] },
   ])("hits $name", ({ edge, frame, point, push }) => {
     const object = made();
     object.hit(point, edge, 0);
@@ -247,21 +245,62 @@ describe("Cuttable immunity and cut depth", () => {
 });
 
 describe("Cuttable corners and the wall line", () => {
-  it("turns the corners about the centre by the angle", () => {
-    const object = made({ angle: 30 });
-    const a = degToRad(30);
-    const c = cos(a);
-    const s = sin(a);
-    const corners = object.calculateVertices();
-    const offsets = [
-      [-40, -30],
-      [40, -30],
-      [40, 30],
-      [-40, 30],
-    ];
-    offsets.forEach(([dx = 0, dy = 0], i) => {
-      expect(corners[i]?.x).toBe(dx * c - dy * s + 400);
-      expect(corners[i]?.y).toBe(dx * s + dy * c + 300);
+  // The 80 x 60 sprite at (400, 300); corners run top-left, top-right, bottom-right, bottom-left.
+  const HALF_ROOT3 = Math.sqrt(3) / 2;
+  it.each([
+    {
+      angle: 0,
+      corners: [
+        [360, 270],
+        [440, 270],
+        [440, 330],
+        [360, 330],
+      ],
+    },
+    {
+      angle: 30,
+      corners: [
+        [400 - 40 * HALF_ROOT3 + 15, 300 - 20 - 30 * HALF_ROOT3],
+        [400 + 40 * HALF_ROOT3 + 15, 300 + 20 - 30 * HALF_ROOT3],
+        [400 + 40 * HALF_ROOT3 - 15, 300 + 20 + 30 * HALF_ROOT3],
+        [400 - 40 * HALF_ROOT3 - 15, 300 - 20 + 30 * HALF_ROOT3],
+      ],
+    },
+    {
+      angle: 90,
+      corners: [
+        [430, 260],
+        [430, 340],
+        [370, 340],
+        [370, 260],
+      ],
+    },
+    {
+      angle: 180,
+      corners: [
+        [440, 330],
+        [360, 330],
+        [360, 270],
+        [440, 270],
+      ],
+    },
+    {
+      angle: -90,
+      corners: [
+        [370, 340],
+        [370, 260],
+        [430, 260],
+        [430, 340],
+      ],
+    },
+  ])("turns the corners about the centre by $angle degrees", ({ angle, corners }) => {
+    const got = made({ angle }).calculateVertices();
+    expect(got).toHaveLength(4);
+    corners.forEach(([x = 0, y = 0], i) => {
+      expect(got[i]?.x, `corner ${i} x`).toBeCloseTo(x, 9);
+      expect(got[i]?.y, `corner ${i} y`).toBeCloseTo(y, 9);
+      // Half the diagonal of 80 x 60.
+      expect(Math.hypot((got[i]?.x ?? 0) - 400, (got[i]?.y ?? 0) - 300)).toBeCloseTo(50, 9);
     });
   });
 

@@ -19,20 +19,39 @@ describe("Segment.intersects", () => {
     else expect([out.x, out.y]).toEqual([-1, -1]);
   });
 
-  it("measures the crossing point along the segment it is asked on", () => {
-    // The blade segment is the receiver in the collision test: its own parameter fixes the last bit.
-    const blade = new Segment(0.1, 0.3, 7.7, 9.1);
-    const edge = new Segment(0, 8.3, 9.9, 0.7);
-    const out = new Point();
-    expect(blade.intersects(edge, out)).toBe(true);
-    const dx = 7.7 - 0.1;
-    const dy = 9.1 - 0.3;
-    const ox = 9.9;
-    const oy = 0.7 - 8.3;
-    const along = (ox * (0.3 - 8.3) - oy * 0.1) / (oy * dx - ox * dy);
-    expect(out.x).toBe(0.1 + along * dx);
-    expect(out.y).toBe(0.3 + along * dy);
-  });
+  // The blade segment is the receiver in the collision test: its own parameter fixes the last bit, so a
+  // level blade keeps its height and an upright one its x exactly, which the edge's parameter would not.
+  it.each([
+    {
+      name: "a level blade keeps its y",
+      blade: [0.1, 0.3, 9.7, 0.3],
+      edge: [0, 8.3, 9.9, -0.7],
+      crossing: [8.8, 0.3],
+      exact: "y",
+    },
+    {
+      name: "an upright blade keeps its x",
+      blade: [0.1, -1.3, 0.1, 9.1],
+      edge: [-3.3, 0.7, 9.9, 8.3],
+      crossing: [0.1, 0.7 + (3.4 / 13.2) * 7.6],
+      exact: "x",
+    },
+  ] as const)(
+    "measures the crossing along the segment it is asked on: $name",
+    ({ blade, edge, crossing, exact }) => {
+      const receiver = new Segment(...blade);
+      const other = new Segment(...edge);
+      const out = new Point();
+      expect(receiver.intersects(other, out)).toBe(true);
+      expect(out.x).toBeCloseTo(crossing[0], 12);
+      expect(out.y).toBeCloseTo(crossing[1], 12);
+      const own = exact === "y" ? blade[1] : blade[0];
+      expect(out[exact]).toBe(own);
+      const asked = new Point();
+      other.intersects(receiver, asked);
+      expect(asked[exact]).not.toBe(own);
+    },
+  );
 
   it("gives the same point for a mirrored stroke, mirrored", () => {
     const out = new Point();

@@ -7,4 +7,4 @@ export {
   TEXT_CHUNK_BYTES,
   unpackSamples,
 } from "./input-record";
-export { FRAME_LIMIT, type InputSample, Type, typeOfName } from "./input-sample";
+export { FRAME_LIMIT, INT16_MAX, INT16_MIN, type InputSample, Type, typeOfName } from "./input-sample";

@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  accessRecord,
+  attachScene,
+  headlessFabric,
+  PlainRules,
+  type SceneOptions,
+} from "../../../tests/support/round-test-kit";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import { RoundState } from "../state";
 import { GameLogic } from "./game-logic";
 import { ManualClock } from "./logic-clock";
-import { accessRecord, attachScene, headlessFabric, PlainRules, type SceneOptions } from "./round-test-kit";
 
 const FRAME_MS = 40;
 

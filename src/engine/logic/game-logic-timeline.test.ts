@@ -1,10 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  accessRecord,
+  attachScene,
+  headlessFabric,
+  PlainRules,
+  type SceneLog,
+} from "../../../tests/support/round-test-kit";
 import { GameEvents } from "../bus";
 import { RND } from "../rnd";
 import { RoundState } from "../state";
 import { GameLogic } from "./game-logic";
 import { ManualClock } from "./logic-clock";
-import { accessRecord, attachScene, headlessFabric, PlainRules, type SceneLog } from "./round-test-kit";
 
 const FRAME_MS = 40;
 /** Wall time at which the tests build their rounds: far from 0, as in a browser. */

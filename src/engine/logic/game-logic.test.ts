@@ -1,13 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  accessRecord,
+  attachScene,
+  headlessFabric,
+  PlainModes,
+  PlainRules,
+  PlainSkills,
+  PlainTimers,
+} from "../../../tests/support/round-test-kit";
 import type { BonusRecord } from "../../shared";
 import { GameEvents } from "../bus";
 import { Config, reset } from "../config";
 import type { CuttableLike } from "../cuttable";
+import { quietLogSink, setLogSink } from "../log";
 import { RoundState } from "../state";
 import { GameLogic, type RoundRules } from "./game-logic";
 import { ManualClock } from "./logic-clock";
 import type { RoundController, RoundThrower } from "./round-parts";
-import { attachScene, headlessFabric, PlainModes, PlainSkills, PlainTimers } from "./round-test-kit";
 
 const FRAME_MS = 40;
 
@@ -68,13 +77,16 @@ class RecordingRules implements RoundRules {
   }
 }
 
-let consoleLog: ReturnType<typeof vi.spyOn>;
+/** The information lines the engine wrote to its log sink; warnings still go to the console. */
+let logged: unknown[][];
 
 beforeEach(() => {
-  consoleLog = vi.spyOn(console, "log").mockImplementation(() => {});
+  logged = [];
+  setLogSink({ ...quietLogSink, log: (...args) => logged.push(args) });
 });
 
 afterEach(() => {
+  setLogSink(quietLogSink);
   GameEvents.removeAllListeners();
   reset();
   Config.Global.delta = Config.Global.deltaGraphics;
@@ -107,7 +119,7 @@ describe("set-up", () => {
     const gameStarted = vi.fn(() => rules.calls.push("gameStarted"));
     GameEvents.on("gameStarted", gameStarted);
     logic.run();
-    expect(consoleLog).toHaveBeenCalledWith("Starting game with seed: 12.5");
+    expect(logged).toEqual([["Starting game with seed: 12.5"]]);
     expect(rules.calls).toEqual([
       "createThrowers",
       "createBonusHandler",
@@ -288,40 +300,57 @@ describe("lookups", () => {
 });
 
 describe("the frame's work", () => {
-  it("runs the steps in order: sample, onUpdate, blade, controllers, throwers, scoring, timers, clock", () => {
-    const { clock, rules, logic } = build();
+  it("takes each score sample before the frame's work: the sample of frame 25 is the score after frame 24", () => {
+    const { clock, logic } = build();
     logic.run();
-    const calls = rules.calls;
-    logic.onUpdate = (frame) => calls.push(`onUpdate ${frame}`);
-    logic.forEachNewInput = (x, _y, frame) => calls.push(`input ${x} @${frame}`);
     logic.addController({
-      name: "ctp",
+      name: "scorer",
       alive: true,
-      update: (frame) => calls.push(`ctp ${frame}`),
+      update: (frame) => {
+        RoundState.stats.score = frame + 1;
+      },
       kill: () => {},
     });
-    vi.spyOn(rules.modes, "update").mockImplementation((frame) => {
-      calls.push(`mode ${frame}`);
-    });
-    vi.spyOn(rules.timers, "update").mockImplementation((frame) => {
-      calls.push(`timers ${frame}`);
-    });
-    GameEvents.on("time", (seconds) => calls.push(`time ${seconds}`));
-    GameEvents.emit("startAfterCounting");
-    calls.length = 0;
-    logic.addInput({ x: 5, y: 5 });
-    clock.advance(FRAME_MS);
-    expect(calls).toEqual([
-      "onUpdate 0",
-      "input 5 @0",
-      "ctp 0",
-      "flesh.update 0",
-      "chill.update 0",
-      "humans.update 0",
-      "mode 0",
-      "timers 0",
-      "time 90.5",
-    ]);
+    startRound(clock, 60);
+    expect(GameLogic.debugPointsInfo).toEqual([0, 25, 50]);
+  });
+
+  it("cuts the points the scene hands over in its frame update within that same frame", () => {
+    const { clock, logic } = build();
+    logic.run();
+    const recorded: number[][] = [];
+    logic.forEachNewInput = (x, y, frame) => recorded.push([x, y, frame]);
+    logic.onUpdate = (frame) => {
+      if (frame === 3) logic.addInput({ x: 40, y: 50 });
+    };
+    startRound(clock, 5);
+    expect(recorded).toEqual([[40, 50, 3]]);
+  });
+
+  it("lets a controller switch a thrower off before the thrower works in that frame", () => {
+    const thrown = (disableInFrame: number | undefined) => {
+      const rules = new PlainRules();
+      const clock = new ManualClock(80_000);
+      const logic = new GameLogic(headlessFabric(), 800, 533, 1, { clock, rules });
+      logic.init(accessRecord(90, 3));
+      logic.run();
+      const flesh = logic.getGenerator("flesh");
+      logic.addController({
+        name: "switch",
+        alive: true,
+        update: (frame) => {
+          if (frame === disableInFrame) flesh.disableTillFrame(1000);
+        },
+        kill: () => {},
+      });
+      // The first opening throw, planned for frame 0, is made in frame 1.
+      startRound(clock, 2);
+      const made = flesh.pool.filter((object) => object.alive).length;
+      GameEvents.removeAllListeners();
+      return made;
+    };
+    expect(thrown(undefined)).toBe(1);
+    expect(thrown(1)).toBe(0);
   });
 
   it("drops controllers that died and updates one added earlier in the frame", () => {

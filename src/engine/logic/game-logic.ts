@@ -1,6 +1,4 @@
-import type { BonusRecord } from "../../shared";
-import type { GameStats } from "../../shared/game-stats";
-import type { RoundConfig } from "../../shared/wire/round";
+import type { BonusRecord, GameStats, RoundConfig } from "../../shared";
 import type { NewInputHandler, RoundBlade } from "../blade";
 import { CollisionDetector, toInputPoint } from "../blade";
 import { GameEvents, MODE_NAMES } from "../bus";
@@ -12,6 +10,7 @@ import { RoundState } from "../state";
 import type { CuttableFactory } from "../throwers";
 import { prepareBonusRecord, roundDuration } from "./bonus-preparation";
 import { hostClock, type LogicClock } from "./logic-clock";
+import { addRageListeners, stepRoundParts } from "./round-loop";
 import type { RoundController, RoundModes, RoundSkills, RoundThrower, RoundTimers } from "./round-parts";
 import { Time } from "./time";
 
@@ -25,17 +24,17 @@ export interface RoundAccess {
  * calls each at its place in the set-up; a round without rules has no throwers and scores nothing.
  */
 export interface RoundRules {
-  /** Step 6: the base throwers, in `generators` order. */
+  /** The base throwers, in `generators` order, made once the bonus record is prepared. */
   createThrowers(logic: GameLogic, factory: CuttableFactory): RoundThrower[];
-  /** Step 7. */
+  /** The mode timers, made right after the throwers. */
   createBonusHandler(logic: GameLogic): RoundTimers;
-  /** Step 10. */
+  /** The scoring and rage, made once the blade exists. */
   createModeManager(logic: GameLogic): RoundModes;
-  /** Step 11; the engine wires its controller and ignition hooks. */
+  /** The bottle skills; the engine wires their controller and ignition hooks. */
   createSkillHandler(logic: GameLogic): RoundSkills;
-  /** Step 12: the cut handlers of the base throwers. */
+  /** Hooks the cut handlers onto the base throwers. */
   addCutHandlers(logic: GameLogic): void;
-  /** Step 13: the map's own throwers (appended to `generators`), handlers and listeners. */
+  /** Last: the map's own throwers (appended to `generators`), handlers and listeners. */
   setUpMap(logic: GameLogic): void;
 }
 
@@ -165,14 +164,7 @@ export class GameLogic {
     GameEvents.on("userEnabledRage", () => {
       if (this.bonusHandler?.canEnableAnotherMode(this.getCurrentFrame())) this.mode?.set("rage");
     });
-    GameEvents.on("mode.rage", (frame, lengthFrames) => {
-      this.timer?.addTime(Config.framesToSeconds(lengthFrames));
-      if (this.bonusHandler) this.bonusHandler.rageEndFrame = frame + lengthFrames;
-      if (this.mode) this.mode.bombsDeactivated = true;
-    });
-    GameEvents.on("mode.normal", () => {
-      if (this.mode) this.mode.bombsDeactivated = false;
-    });
+    addRageListeners(this);
     this.collisions = new CollisionDetector();
     const timer = new Time(roundDuration(config.duration, config.bonus), this.speed, () => this.clock.now());
     timer.onEnd.addOnce((frame) => this.endGame(frame));
@@ -319,29 +311,7 @@ export class GameLogic {
         polyline,
       );
     }
-    const controllers = this.controllers;
-    for (let i = 0; i < controllers.length; ) {
-      const controller = controllers[i] as RoundController;
-      if (!controller.alive) {
-        controllers.splice(i, 1);
-        continue;
-      }
-      controller.update(frame);
-      i++;
-    }
-    for (const generator of this.generators) generator.update(frame);
-    this.mode?.update(frame);
-    this.bonusHandler?.update(frame);
-    this.handleSlowmotion(this.bonusHandler?.gameSpeed ?? 1);
+    stepRoundParts(this, frame);
     timer.update(frame + 1);
-  }
-
-  /** The factor set at the end of frame i governs motion and throwing in frame i + 1. */
-  private handleSlowmotion(gameSpeed: number): void {
-    Config.Global.delta = Config.Global.deltaGraphics * gameSpeed;
-    const frequency = Math.max(gameSpeed, 0.5);
-    for (const generator of this.generators) generator.frequencyMultipler = frequency;
-    if (this.bonusHandler?.gameFrozen) GameEvents.emit("updatedFreezeLevel", 1 - gameSpeed);
-    this.timer?.setGameSpeed(gameSpeed);
   }
 }

@@ -39,6 +39,7 @@ export interface RoundTimers {
   /** The slow-motion factor, 1 outside chill and trip. */
   gameSpeed: number;
   gameFrozen: boolean;
+  /** Guards against another mode during a rage; the scoring keeps its own `rageEndFrane`. */
   rageEndFrame: number;
   canEnableAnotherMode(frame: number): boolean;
   update(frame: number): void;

@@ -1,4 +1,4 @@
-export { bonusValue, frequencyFactor, scoreFactor } from "./bonus-values";
+export { frequencyFactor, scoreFactor } from "./bonus-values";
 export { addBaseCutHandlers, ponyPenalty } from "./cut-handlers";
 export { freshAccess } from "./fresh-access";
 export { MapRules, roundRules, rulesForMap } from "./map-rules";

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  access,
+  beginRound,
+  cutWhole,
+  modesOf,
+  type RoundRun,
+  stepFrames,
+  throwerOf,
+} from "../../../tests/support/round-fixture";
 import type { BonusRecord } from "../../shared";
 import type { BonusHandler } from "../bonus-modes";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import { RoundState } from "../state";
-import { access, beginRound, cutWhole, modesOf, type RoundRun, stepFrames, throwerOf } from "./round-fixture";
 
 const GRAVITY = 880;
 

@@ -1,7 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  access,
+  playRound,
+  type RoundRun,
+  replayOf,
+  scriptedPlayer,
+} from "../../../tests/support/round-fixture";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
-import { access, playRound, type RoundRun, replayOf, scriptedPlayer } from "./round-fixture";
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});

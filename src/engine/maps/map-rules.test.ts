@@ -1,4 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  access,
+  headlessFabric,
+  type RoundRun,
+  startRound,
+  stepFrames,
+} from "../../../tests/support/round-fixture";
 import type { BonusRecord } from "../../shared";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
@@ -6,7 +13,6 @@ import { GameLogic, ManualClock } from "../logic";
 import { RoundState } from "../state";
 import { freshAccess } from "./fresh-access";
 import { rulesForMap } from "./map-rules";
-import { access, headlessFabric, type RoundRun, startRound, stepFrames } from "./round-fixture";
 
 let warnings: ReturnType<typeof vi.spyOn>;
 
@@ -63,6 +69,13 @@ describe("set-up of each map from an empty bonus record", () => {
     GameEvents.removeAllListeners();
     startRound(access(map, 1));
     expect(GameEvents.listenerCount(event)).toBe(withoutMap + 1);
+  });
+
+  it("a station round counts a text duration as absent: 100 s, not 600", () => {
+    const record = access(3, 1, { duration: "5", rageDuration: "2" } as unknown as BonusRecord);
+    const run = startRound(record);
+    expect(firstTime(run)).toBe(100);
+    expect(record.config.bonus).toMatchObject({ duration: 10, rageDuration: -4 });
   });
 
   it("keeps the cut depth of the record", () => {

@@ -4,6 +4,7 @@ import { Map as GameMap } from "../../shared";
 import { CuttablesDatabase } from "../catalogue";
 import { Config } from "../config";
 import { HeadlessCuttableFactory } from "../fabric";
+import { decodeBonusRecord } from "../logic";
 import { RND } from "../rnd";
 import { RoundState } from "../state";
 import type { GeneratorSettings } from "../throwers";
@@ -178,9 +179,9 @@ describe("bonus keys", () => {
   });
 
   it.each([["0.5"], [Number.NaN], [Number.POSITIVE_INFINITY]])(
-    "a key of %s leaves the factor at 1",
+    "a key of %s, dropped by the round's set-up, leaves the factor at 1",
     (value) => {
-      const list = roundThrowers(0, { zombiePercent: value as number });
+      const list = roundThrowers(0, decodeBonusRecord({ zombiePercent: value as number }));
       expect(byName(list, "flesh").constFrequencyMultipler).toBe(1);
     },
   );

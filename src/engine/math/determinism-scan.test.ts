@@ -3,9 +3,10 @@ import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 
-// The round engine and the shared model must give the same bits on every JavaScript engine and in
-// the server's replay: no transcendental of the host (their last bit differs between engines), no
-// pow but exact powers of two, no host randomness and no clock.
+// The round engine, the shared model and the match-3 rules must give the same bits on every
+// JavaScript engine and on the server: no transcendental of the host (their last bit differs between
+// engines), no pow but exact powers of two, no host randomness and no clock. A use that only changes
+// what is drawn or shown, never what a server checks, is marked on its line with "// cosmetic: why".
 
 const HOST_TRANSCENDENTAL =
   /\bMath\s*\.\s*(sin|cos|tan|asin|acos|atan|atan2|sinh|cosh|tanh|asinh|acosh|atanh|exp|expm1|log|log2|log10|log1p|cbrt|hypot|random)\b/g;
@@ -46,8 +47,9 @@ const REGEX_MAY_FOLLOW = new Set([
 /**
  * The source with the contents of comments, string literals, template text and regular expressions
  * replaced by spaces (line breaks kept, so positions and line numbers stay); code inside ${...} stays.
+ * Line comments are handed to `onLineComment` with their offset.
  */
-function blankNonCode(source: string): string {
+function blankNonCode(source: string, onLineComment?: (offset: number, text: string) => void): string {
   const out = source.split("");
   const blank = (from: number, to: number) => {
     for (let k = from; k < to; k++) if (out[k] !== "\n") out[k] = " ";
@@ -81,6 +83,7 @@ function blankNonCode(source: string): string {
     if (c === "/" && next === "/") {
       const end = source.indexOf("\n", i);
       const stop = end < 0 ? source.length : end;
+      onLineComment?.(i, source.slice(i, stop));
       blank(i, stop);
       i = stop;
     } else if (c === "/" && next === "*") {
@@ -129,9 +132,15 @@ interface Hit {
   text: string;
 }
 
-/** Every call or use in the source that could differ between engines or between runs. */
+const COSMETIC_MARK = /^\/\/\s*cosmetic:\s*\S/;
+
+/** Every call or use in the source that could differ between engines or between runs, unless marked cosmetic. */
 function findNondeterminism(source: string): Hit[] {
-  const code = blankNonCode(source);
+  const cosmeticLines = new Set<number>();
+  const lineAt = (offset: number) => source.slice(0, offset).split("\n").length;
+  const code = blankNonCode(source, (offset, text) => {
+    if (COSMETIC_MARK.test(text)) cosmeticLines.add(lineAt(offset));
+  });
   const lines = source.split("\n");
   const offsets: number[] = [];
   const hit = (index: number): void => {
@@ -153,9 +162,10 @@ function findNondeterminism(source: string): Hit[] {
   return offsets
     .sort((a, b) => a - b)
     .map((offset) => {
-      const line = code.slice(0, offset).split("\n").length;
+      const line = lineAt(offset);
       return { line, text: (lines[line - 1] ?? "").trim() };
-    });
+    })
+    .filter((hit) => !cosmeticLines.has(hit.line));
 }
 
 const lineOf = (source: string) => findNondeterminism(source).map((h) => h.line);
@@ -223,6 +233,10 @@ describe("the nondeterminism scan on samples", () => {
       lines: [1],
     },
     { name: "two hits on two lines", source: "Math.exp(1);\nMath.log(2);", lines: [1, 2] },
+    { name: "a cosmetic mark without a reason", source: "Math.random(); // cosmetic:", lines: [1] },
+    { name: "a cosmetic mark on another line", source: "// cosmetic: drawing\nMath.sin(1);", lines: [2] },
+    { name: "a cosmetic mark inside a string", source: 'Math.sin(1) + "// cosmetic: no";', lines: [1] },
+    { name: "a cosmetic mark in a block comment", source: "Math.sin(1); /* cosmetic: no */", lines: [1] },
   ])("finds $name", ({ source, lines }) => {
     expect(lineOf(source)).toEqual(lines);
   });
@@ -242,6 +256,10 @@ describe("the nondeterminism scan on samples", () => {
     { name: "names that only contain the words", source: "mySin(x); lastDate = updateDate; sinus(y);" },
     { name: "a division after a call", source: "const a = f(x) / 2; const b = c / d; Math.max(a, b);" },
     { name: "a multiplication", source: "const a = x * 2 * y;" },
+    {
+      name: "a use marked cosmetic on its line",
+      source: "const r = Math.random(); // cosmetic: a tip's start",
+    },
   ])("passes $name", ({ source }) => {
     expect(findNondeterminism(source)).toEqual([]);
   });
@@ -253,9 +271,9 @@ describe("the nondeterminism scan on samples", () => {
   });
 });
 
-describe("the engine and the shared model", () => {
+describe("the engine, the shared model and the match-3 rules", () => {
   const srcRoot = fileURLToPath(new URL("../../", import.meta.url));
-  const scanned = ["engine", "shared"];
+  const scanned = ["engine", "shared", "match3/shared"];
 
   function sourceFiles(dir: string): string[] {
     return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -267,10 +285,11 @@ describe("the engine and the shared model", () => {
 
   const files = scanned.flatMap((dir) => sourceFiles(join(srcRoot, dir)));
 
-  it("the walk reaches both trees", () => {
+  it("the walk reaches all three trees", () => {
     const names = files.map((file) => relative(srcRoot, file).split("\\").join("/"));
     expect(names).toContain("engine/math/trig.ts");
     expect(names.some((name) => name.startsWith("shared/"))).toBe(true);
+    expect(names).toContain("match3/shared/board-shared.ts");
     expect(names.some((name) => name.endsWith(".test.ts"))).toBe(false);
   });
 

@@ -1,21 +1,20 @@
 import type { BonusRecord } from "../../shared";
+import type { RoundBonusKey } from "../logic";
 import { RoundState } from "../state";
 
-/** The bonus keys the scoring reads. */
-export type ScoringBonusKey =
+/** The bonus keys the scoring reads; only keys the set-up decodes can be named. */
+export type ScoringBonusKey = Extract<
+  RoundBonusKey,
   | "rageDuration"
   | "rageLoadPercent"
   | "pointsPerCut"
   | "pointsForPiggy"
   | "pointsPercent"
   | "pointsPercentInRage"
-  | "napalmPoints";
+  | "napalmPoints"
+>;
 
-/**
- * A key of the round's bonus record, 0 when absent. The record comes from the server, so anything but
- * a finite number counts as absent: a text would turn the score into a text, NaN would poison it.
- */
+/** A key of the round's bonus record, 0 when absent (the set-up drops values that are not finite). */
 export function scoringBonus(key: ScoringBonusKey, bonus: BonusRecord = RoundState.bonus): number {
-  const value: unknown = bonus[key];
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+  return bonus[key] ?? 0;
 }

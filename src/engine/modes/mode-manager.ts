@@ -56,7 +56,11 @@ export class ModeManager implements RoundModes {
   cumulatedPoints = 0;
   /** The last frame handed to `update`. */
   frame = 0;
-  /** Frame at which the current or the last rage ends; unset before the first, so no cut is damped. */
+  /**
+   * Frame at which the current or the last rage ends; unset before the first, so no cut is damped.
+   * The scoring's own copy, under its historic name: not the mode timers' `rageEndFrame`, which the
+   * engine sets and which only guards against starting another mode.
+   */
   rageEndFrane: number | undefined;
   readonly generators: readonly RoundThrower[];
   readonly bonusHandler: ModeTimers;

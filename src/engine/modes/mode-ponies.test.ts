@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { HIT, half, modeRound, startRage, whole } from "../../../tests/support/mode-fixture";
 import { Config } from "../config";
 import { RoundState } from "../state";
-import { HIT, half, modeRound, startRage, whole } from "./mode-fixture";
 
 const pony = () => whole("bomb1");
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { HIT, modeRound, startRage, whole } from "../../../tests/support/mode-fixture";
 import { GameEvents } from "../bus";
 import { Config } from "../config";
 import { RoundState } from "../state";
-import { HIT, modeRound, startRage, whole } from "./mode-fixture";
 import { Modes } from "./modes";
 
 /** A rage from `start` (the frame step before the request) that ends at `start` + 250. */

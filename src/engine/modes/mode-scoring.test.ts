@@ -1,7 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BonusRecord } from "../../shared";
-import { GameStats } from "../../shared/game-stats";
-import { RoundState } from "../state";
 import {
   buildCombo,
   cuttable,
@@ -12,7 +9,10 @@ import {
   startRage,
   third,
   whole,
-} from "./mode-fixture";
+} from "../../../tests/support/mode-fixture";
+import type { BonusRecord } from "../../shared";
+import { GameStats } from "../../shared";
+import { RoundState } from "../state";
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,4 @@
-export { GOLDEN_ROUNDS, type GoldenRoundPlan } from "./golden-rounds";
-export { goldenScript } from "./golden-script";
-export { type Recording, recordRound } from "./record-round";
+export { type Recording, recordScriptedRound } from "./record-scripted-round";
 export { actionsByFrame, type RecordedRound, replayRound } from "./replay-round";
 export {
   type DriveOptions,
@@ -15,4 +13,4 @@ export {
   type InputAction,
   type RoundScript,
 } from "./round-script";
-export { type SweepOptions, sweepingBlade } from "./scripted-blade";
+export { type SweepingPlayerOptions, sweepingPlayer } from "./sweeping-player";

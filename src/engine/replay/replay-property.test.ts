@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { roundRules } from "../maps";
 import { RND } from "../rnd";
-import { recordRound } from "./record-round";
+import { recordScriptedRound } from "./record-scripted-round";
 import { replayRound } from "./replay-round";
 import type { BottleName, InputAction } from "./round-script";
-import { sweepingBlade } from "./scripted-blade";
+import { sweepingPlayer } from "./sweeping-player";
 
 const BOTTLES: readonly BottleName[] = ["bottle_explode", "bottle_napalm", "bottle_implode"];
 const SCREENS = [
@@ -56,7 +56,7 @@ describe("recording any round and replaying its record", () => {
   it("gives identical statistics and score samples over a few hundred random rounds", () => {
     for (const c of makeCases(240)) {
       const [width, height] = c.screen;
-      const script = sweepingBlade({
+      const script = sweepingPlayer({
         screenWidth: width,
         screenHeight: height,
         speed: c.speed,
@@ -64,7 +64,7 @@ describe("recording any round and replaying its record", () => {
         extra: c.extra,
       });
       const config = { seed: c.seed, duration: c.duration, map: c.map, bonus: {} };
-      const recorded = recordRound(config, width, height, script, roundRules());
+      const recorded = recordScriptedRound(config, width, height, script, roundRules());
       const replayed = replayRound(recorded.round);
       const label = `seed ${c.seed} on map ${c.map}`;
       expect(replayed.stats, label).toEqual(recorded.outcome.stats);
@@ -73,13 +73,13 @@ describe("recording any round and replaying its record", () => {
   }, 120_000);
 
   it("cannot see a surrender: the record holds none, so the replay plays on to the end of the clock", () => {
-    const script = sweepingBlade({
+    const script = sweepingPlayer({
       screenWidth: 800,
       screenHeight: 450,
       extra: { 100: [{ kind: "surrender" }] },
     });
     const config = { seed: 4706, duration: 20, map: 1, bonus: {} };
-    const recorded = recordRound(config, 800, 450, script, roundRules());
+    const recorded = recordScriptedRound(config, 800, 450, script, roundRules());
     const replayed = replayRound(recorded.round);
     expect(recorded.outcome.endFrame).toBe(100);
     expect(replayed.endFrame).toBeGreaterThan(400);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { PlainRules } from "../logic/round-test-kit";
-import { recordRound } from "./record-round";
+import { PlainRules } from "../../../tests/support/round-test-kit";
+import { recordScriptedRound } from "./record-scripted-round";
 import { replayRound } from "./replay-round";
-import { sweepingBlade } from "./scripted-blade";
+import { sweepingPlayer } from "./sweeping-player";
 
 const SCREEN = { w: 800, h: 450 };
 
@@ -12,8 +12,8 @@ function config(seed: number, duration = 30) {
 
 describe("recording a round and replaying its input record", () => {
   it.each([1, 77, 1000.25, 4242])("gives the same statistics and score samples (seed %s)", (seed) => {
-    const script = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
-    const recorded = recordRound(config(seed), SCREEN.w, SCREEN.h, script, new PlainRules());
+    const script = sweepingPlayer({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const recorded = recordScriptedRound(config(seed), SCREEN.w, SCREEN.h, script, new PlainRules());
     expect(recorded.outcome.stats.score).toBeGreaterThan(0);
     expect(recorded.round.input.length).toBeGreaterThan(1000);
 
@@ -24,7 +24,7 @@ describe("recording a round and replaying its input record", () => {
   });
 
   it("loses only the blade road of moves too short for the trail, which the record never holds", () => {
-    const sweep = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const sweep = sweepingPlayer({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
     // Every other frame the finger trembles by 2 px: the trail drops that move, the road keeps it.
     const script = (frame: number) => {
       const actions = [...(sweep(frame) ?? [])];
@@ -33,7 +33,7 @@ describe("recording a round and replaying its input record", () => {
         actions.push({ kind: "point", x: last.x + 2, y: last.y });
       return actions;
     };
-    const recorded = recordRound(config(9), SCREEN.w, SCREEN.h, script, new PlainRules());
+    const recorded = recordScriptedRound(config(9), SCREEN.w, SCREEN.h, script, new PlainRules());
     const replayed = replayRound(recorded.round, new PlainRules());
     const trembles = Math.ceil(recorded.outcome.endFrame / 2);
     expect(recorded.outcome.stats.bladeRoad - replayed.stats.bladeRoad).toBeCloseTo(2 * trembles, 6);
@@ -41,8 +41,8 @@ describe("recording a round and replaying its input record", () => {
   });
 
   it("tells a changed record apart", () => {
-    const script = sweepingBlade({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
-    const recorded = recordRound(config(5), SCREEN.w, SCREEN.h, script, new PlainRules());
+    const script = sweepingPlayer({ screenWidth: SCREEN.w, screenHeight: SCREEN.h });
+    const recorded = recordScriptedRound(config(5), SCREEN.w, SCREEN.h, script, new PlainRules());
     // Drop the second half of the blade's points: the replayed player cuts less.
     const half = recorded.round.input.slice(0, 2 + 8 * Math.floor((recorded.round.input.length - 2) / 16));
     const replayed = replayRound({ ...recorded.round, input: half }, new PlainRules());

@@ -1,5 +1,4 @@
-import { copyStats, type GameStatsData } from "../../shared/game-stats";
-import type { RoundConfig } from "../../shared/wire/round";
+import { copyStats, type GameStatsData, type RoundConfig } from "../../shared";
 import { GameEvents } from "../bus";
 import { CuttablesDatabase } from "../catalogue";
 import { Config } from "../config";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { IgnitionJudge, makeThrower, stationField, throwAt } from "../../../tests/support/skill-fixture";
 import { Config } from "../config";
 import { Ignite } from "./ignite";
-import { IgnitionJudge, makeThrower, stationField, throwAt } from "./skill-fixture";
 
 beforeEach(stationField);
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { makeThrower, stationField, throwAt } from "../../../tests/support/skill-fixture";
 import { Implode } from "./implode";
-import { makeThrower, stationField, throwAt } from "./skill-fixture";
 
 beforeEach(stationField);
 

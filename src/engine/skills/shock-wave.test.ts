@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { makeThrower, stationField, storeCorners, throwAt } from "../../../tests/support/skill-fixture";
 import type { CutArgs } from "../cuttable";
 import { ShockWave } from "./shock-wave";
-import { makeThrower, stationField, storeCorners, throwAt } from "./skill-fixture";
 
 beforeEach(stationField);
 

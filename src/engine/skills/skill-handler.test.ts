@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RoundController } from "../logic";
+import {
+  IgnitionJudge,
+  makeThrower,
+  StubEngine,
+  stationField,
+  throwAt,
+} from "../../../tests/support/skill-fixture";
+import { Type, typeOfName } from "../input";
+import { decodeBonusRecord, type RoundController } from "../logic";
+import { BOTTLE_SKILLS, type BottleName } from "../replay";
 import { RoundState } from "../state";
 import type { Ignite } from "./ignite";
 import type { Implode } from "./implode";
-import { IgnitionJudge, makeThrower, StubEngine, stationField, throwAt } from "./skill-fixture";
 import { implodeSeconds, SkillHandler } from "./skill-handler";
 import { IMPLODE_SKILL, NAPALM_SKILL, SHOCK_WAVE_SKILL } from "./skill-table";
-import { type SkillAction, SkillActionType, SkillCastType } from "./skill-types";
+import { SkillActionType, SkillCastType } from "./skill-types";
 
 let warn: ReturnType<typeof vi.spyOn>;
 
@@ -35,41 +43,37 @@ function station(frame = 50) {
 }
 
 describe("the skill table", () => {
-  it("holds the three bottles as dragged icons removed after use, each recording its bottle first", () => {
-    const { handler } = station();
-    const table = handler.get();
-    expect(table.map((skill) => [skill.id, skill.icon])).toEqual([
-      [0, 1],
-      [1, 2],
-      [2, 3],
-    ]);
+  it("holds a dragged bottle, removed after use, under each skill id", () => {
+    const table = station().handler.get();
+    expect(table.map((skill) => skill.id)).toEqual([SHOCK_WAVE_SKILL, NAPALM_SKILL, IMPLODE_SKILL]);
     for (const skill of table) {
       expect(skill.castInfo).toEqual({ removeAfterUse: true, type: SkillCastType.DRAGABLE });
     }
-    const names = (actions: SkillAction[]) => actions.map((a) => `${SkillActionType[a.type]}:${a.data.name}`);
-    expect(table.map((skill) => names(skill.actions))).toEqual([
-      [
-        "SAVE_INPUT:bottle_explode",
-        "PLAY_TARVO_SFX:tarvo/explosion",
-        "PLAY_SFX:explosion",
-        "USE_CONTROLLER:ShockWave",
-        "SHOW_EFFECT:boom",
-      ],
-      [
-        "SAVE_INPUT:bottle_napalm",
-        "PLAY_SFX:explosion",
-        "PLAY_TARVO_SFX:tarvo/napalm",
-        "USE_CONTROLLER:Ignite",
-        "SHOW_EFFECT:big_boom",
-      ],
-      [
-        "SAVE_INPUT:bottle_implode",
-        "PLAY_SFX:implosion",
-        "PLAY_TARVO_SFX:tarvo/explosion",
-        "USE_CONTROLLER:Implode",
-        "SHOW_EFFECT:implode",
-      ],
-    ]);
+  });
+
+  it("records the input sample before anything else of a bottle acts", () => {
+    for (const skill of station().handler.get()) {
+      expect(skill.actions[0]?.type, `skill ${skill.id}`).toBe(SkillActionType.SAVE_INPUT);
+      expect(skill.actions.filter((a) => a.type === SkillActionType.SAVE_INPUT)).toHaveLength(1);
+    }
+  });
+
+  it("records a bottle name that the input record keeps and a replay turns back into the same skill", () => {
+    for (const skill of station().handler.get()) {
+      const name = skill.actions[0]?.data.name as BottleName;
+      expect(typeOfName(name), name).not.toBe(Type.CUT);
+      expect(BOTTLE_SKILLS[name], name).toBe(skill.id);
+    }
+  });
+
+  it("starts one controller per bottle, a different one for each", () => {
+    const started = station()
+      .handler.get()
+      .map((skill) =>
+        skill.actions.filter((a) => a.type === SkillActionType.USE_CONTROLLER).map((a) => a.data.name),
+      );
+    expect(started.every((names) => names.length === 1)).toBe(true);
+    expect(new Set(started.flat()).size).toBe(started.length);
   });
 
   it("is the round's own: changing one handler's table leaves the next round's whole", () => {
@@ -183,7 +187,7 @@ describe("SkillHandler controllers", () => {
     ["napalmRangePercent 0.5", 0.5, 1.5],
     ["napalmRangePercent Infinity, which counts as absent", Number.POSITIVE_INFINITY, 1],
   ])("napalm power with %s", (_case, bonus, power) => {
-    RoundState.bonus = { napalmRangePercent: bonus };
+    RoundState.bonus = decodeBonusRecord({ napalmRangePercent: bonus });
     const { handler, controllers } = station();
     handler.useSkill(NAPALM_SKILL, { x: 0, y: 0 });
     expect((controllers[0] as Ignite).power).toBe(power);
@@ -209,7 +213,7 @@ describe("SkillHandler controllers", () => {
     ["implodeDuration -3 (a negative length)", -3, 1],
     ["implodeDuration NaN, which counts as absent", Number.NaN, 125],
   ])("implosion length with %s: %i frames", (_case, bonus, frames) => {
-    RoundState.bonus = { implodeDuration: bonus };
+    RoundState.bonus = decodeBonusRecord({ implodeDuration: bonus });
     const { handler, controllers } = station(50);
     handler.useSkill(IMPLODE_SKILL, { x: 0, y: 0 });
     const implode = controllers[0] as Implode;

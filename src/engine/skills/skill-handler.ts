@@ -1,7 +1,7 @@
 import { Config } from "../config";
 import type { CuttableLike } from "../cuttable";
 import { warn } from "../log";
-import type { RoundController, RoundSkills } from "../logic";
+import type { RoundBonusKey, RoundController, RoundSkills } from "../logic";
 import { RoundState } from "../state";
 import { Ignite } from "./ignite";
 import { Implode } from "./implode";
@@ -30,13 +30,9 @@ const IMPLODE_SECONDS = 5;
 /** The shortest implosion, s: one frame, so that its progress never divides by zero. */
 const IMPLODE_MIN_SECONDS = Config.framesToSeconds(1, true);
 
-/**
- * A bonus key counts when it is a finite number other than 0; it then scales by 1 + value. The record
- * comes from the server: anything else counts as absent, as the scoring takes it.
- */
-function bonusFactor(key: "napalmRangePercent" | "implodeDuration"): number {
-  const value: unknown = RoundState.bonus[key];
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? 1 + value : 1;
+/** 1 + the key's value, 1 when absent (the set-up drops values that are not finite). */
+function bonusFactor(key: Extract<RoundBonusKey, "napalmRangePercent" | "implodeDuration">): number {
+  return 1 + (RoundState.bonus[key] ?? 0);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { makeThrower, StubEngine, stationField, throwAt } from "../../../tests/support/skill-fixture";
 import { Collector, Type } from "../input";
-import { makeThrower, StubEngine, stationField, throwAt } from "./skill-fixture";
 import { SkillHandler } from "./skill-handler";
 import { withBottleInput } from "./skill-input";
 import { IMPLODE_SKILL, NAPALM_SKILL, SHOCK_WAVE_SKILL } from "./skill-table";

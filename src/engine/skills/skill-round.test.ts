@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { catalogue, FIELD_HEIGHT } from "../../../tests/support/skill-fixture";
 import { GameEvents } from "../bus";
 import type { CuttableLike } from "../cuttable";
 import { HeadlessFabric } from "../fabric";
@@ -17,7 +18,6 @@ import { ModeManager, Modes } from "../modes";
 import { RoundState } from "../state";
 import type { CuttableFactory } from "../throwers";
 import { CuttableGenerator } from "../throwers";
-import { catalogue, FIELD_HEIGHT } from "./skill-fixture";
 import { SkillHandler } from "./skill-handler";
 import { IMPLODE_SKILL, NAPALM_SKILL } from "./skill-table";
 

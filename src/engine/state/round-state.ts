@@ -1,5 +1,4 @@
-import { GameStats } from "../../shared/game-stats";
-import type { BonusRecord } from "../../shared/item-model";
+import { type BonusRecord, GameStats } from "../../shared";
 
 /**
  * Process-wide state of the running round, read by every round class. `GameLogic` exposes it as its

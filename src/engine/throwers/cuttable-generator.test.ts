@@ -1,8 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { reset } from "../config";
-import { RND } from "../rnd";
-import { RoundState } from "../state";
-import { CuttableGenerator } from "./cuttable-generator";
 import {
   CHANCE_NONE,
   CONTROLLER_ONLY,
@@ -11,7 +7,11 @@ import {
   thrower,
   throwFrames,
   ZOMBIE_SETTINGS,
-} from "./generator-fixture";
+} from "../../../tests/support/generator-fixture";
+import { reset } from "../config";
+import { RND } from "../rnd";
+import { RoundState } from "../state";
+import { CuttableGenerator } from "./cuttable-generator";
 
 beforeEach(() => {
   RoundState.gameWidth = 800;

@@ -1,9 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Config, reset } from "../config";
-import type { Cuttable, CuttableLike } from "../cuttable";
-import { Point } from "../geometry";
-import * as log from "../log";
-import { RoundState } from "../state";
 import {
   CHANCE_NONE,
   CONTROLLER_ONLY,
@@ -11,7 +6,12 @@ import {
   thrower,
   throwFrames,
   ZOMBIE_SETTINGS,
-} from "./generator-fixture";
+} from "../../../tests/support/generator-fixture";
+import { Config, reset } from "../config";
+import type { Cuttable, CuttableLike } from "../cuttable";
+import { Point } from "../geometry";
+import * as log from "../log";
+import { RoundState } from "../state";
 
 beforeEach(() => {
   RoundState.gameWidth = 800;

@@ -57,7 +57,8 @@ export abstract class BoardShared<F extends FieldShared = FieldShared> {
       this.height * GlobalConfig.FieldHeight,
     );
     this.delay = options.delay ?? hostDelay;
-    this.random = options.random ?? Math.random;
+    // Only which of the moves a tip shows depends on it; whether a move exists does not.
+    this.random = options.random ?? Math.random; // cosmetic: where the tip search starts
   }
 
   protected abstract createField(x: number, y: number, topLeft: Point, index: number): F;

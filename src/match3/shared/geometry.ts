@@ -27,10 +27,13 @@ export class Point {
     return Math.sqrt(this.x * this.x + this.y * this.y);
   }
 
-  /** Turns this point about the centre by the angle in radians, in place. */
+  /**
+   * Turns this point about the centre by the angle in radians, in place. For drawing only: no board
+   * rule turns a point, so the host's sine and cosine, which differ between engines, are harmless here.
+   */
   rotate(center: Point, angle: number): Point {
-    const cos = Math.cos(angle);
-    const sin = Math.sin(angle);
+    const cos = Math.cos(angle); // cosmetic: drawing only
+    const sin = Math.sin(angle); // cosmetic: drawing only
     const dx = this.x - center.x;
     const dy = this.y - center.y;
     this.x = cos * dx - sin * dy + center.x;

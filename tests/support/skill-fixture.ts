@@ -1,12 +1,16 @@
-import { CuttablesDatabase } from "../catalogue";
-import { Config } from "../config";
-import type { Cuttable, CuttableLike } from "../cuttable";
-import { HeadlessFabric } from "../fabric";
-import { RoundState } from "../state";
-import { CuttableGenerator, type ElementKind } from "../throwers";
-import type { SkillEngine } from "./skill-handler";
+import {
+  Config,
+  type Cuttable,
+  CuttableGenerator,
+  type CuttableLike,
+  CuttablesDatabase,
+  type ElementKind,
+  HeadlessFabric,
+  RoundState,
+  type SkillEngine,
+} from "../../src/engine";
 
-// Test support for the skill tests; not part of the module's public names.
+// Test support for the skill tests.
 
 export const catalogue = new CuttablesDatabase();
 catalogue.loadMap(3);

@@ -9,7 +9,7 @@ function bounce(step: number, span: number): number {
 /** Vertical blade step per point, px: more than the trail's shortest kept move. */
 const Y_STEP = 7;
 
-export interface SweepOptions {
+export interface SweepingPlayerOptions {
   screenWidth: number;
   screenHeight: number;
   /** Horizontal blade speed, px per frame. */
@@ -24,7 +24,7 @@ export interface SweepOptions {
  * A blade that sweeps the screen back and forth while drifting up and down through the band where
  * thrown objects fly: a stand-in player whose round depends only on the seed.
  */
-export function sweepingBlade(options: SweepOptions): RoundScript {
+export function sweepingPlayer(options: SweepingPlayerOptions): RoundScript {
   const speed = options.speed ?? 45;
   const perFrame = options.pointsPerFrame ?? 2;
   const top = Math.floor(options.screenHeight * 0.15);

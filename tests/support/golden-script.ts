@@ -1,6 +1,5 @@
+import { type InputAction, type RoundScript, sweepingPlayer } from "../../src/engine";
 import type { GoldenRoundPlan } from "./golden-rounds";
-import type { InputAction, RoundScript } from "./round-script";
-import { sweepingBlade } from "./scripted-blade";
 
 /** The player of a golden round: a sweeping blade, the plan's rage presses and bottles. */
 export function goldenScript(plan: GoldenRoundPlan): RoundScript {
@@ -9,5 +8,5 @@ export function goldenScript(plan: GoldenRoundPlan): RoundScript {
   for (const [frame, bottle] of Object.entries(plan.bottles)) {
     extra[Number(frame)] = [...(extra[Number(frame)] ?? []), bottle];
   }
-  return sweepingBlade({ screenWidth: plan.screenWidth, screenHeight: plan.screenHeight, extra });
+  return sweepingPlayer({ screenWidth: plan.screenWidth, screenHeight: plan.screenHeight, extra });
 }

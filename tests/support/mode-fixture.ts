@@ -1,14 +1,21 @@
-import type { BonusRecord } from "../../shared";
-import { type GameEventMap, type GameEventName, GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import { Config } from "../config";
-import type { CuttableLike } from "../cuttable";
-import { HeadlessCuttableFactory } from "../fabric";
-import { RoundState } from "../state";
-import { ModeManager, type ModeTimers } from "./mode-manager";
-import { Modes } from "./modes";
+import {
+  addRageListeners,
+  Config,
+  type CuttableLike,
+  CuttablesDatabase,
+  decodeBonusRecord,
+  type GameEventMap,
+  type GameEventName,
+  GameEvents,
+  HeadlessCuttableFactory,
+  ModeManager,
+  Modes,
+  type ModeTimers,
+  RoundState,
+} from "../../src/engine";
+import type { BonusRecord } from "../../src/shared";
 
-// Test support for the scoring tests; not part of the module's public names.
+// Test support for the scoring tests.
 
 const catalogue = new CuttablesDatabase();
 // Fills the base points: flesh8 20, flesh2 15, flesh3 10, flesh1 (the pig) 0, bonus1 10.
@@ -53,7 +60,7 @@ export interface ModeRound {
 export function modeRound(bonus: BonusRecord = {}, engine = true): ModeRound {
   GameEvents.removeAllListeners();
   RoundState.stats.reset();
-  RoundState.bonus = bonus;
+  RoundState.bonus = decodeBonusRecord(bonus);
   Config.Global.delta = Config.Global.deltaGraphics;
   Config.Version.www = false;
   const events: Logged[] = [];
@@ -62,14 +69,7 @@ export function modeRound(bonus: BonusRecord = {}, engine = true): ModeRound {
   }
   const timers: ModeTimers & { gameFrozen: boolean } = { gameFrozen: false };
   const modes = new ModeManager(Modes.normal, [], timers);
-  if (engine) {
-    GameEvents.on("mode.rage", () => {
-      modes.bombsDeactivated = true;
-    });
-    GameEvents.on("mode.normal", () => {
-      modes.bombsDeactivated = false;
-    });
-  }
+  if (engine) addRageListeners({ controllers: [], generators: [], mode: modes });
   const of = <K extends GameEventName>(name: K) =>
     events.filter((event) => event[0] === name).map((event) => event.slice(1) as GameEventMap[K]);
   return { modes, timers, events, of };

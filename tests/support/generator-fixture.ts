@@ -1,12 +1,15 @@
-import { CuttablesDatabase } from "../catalogue";
-import type { Cuttable } from "../cuttable";
-import { HeadlessCuttableFactory } from "../fabric";
-import { RND } from "../rnd";
-import { type CuttableFactory, CuttableGenerator } from "./cuttable-generator";
-import type { GeneratorSettings } from "./generator-settings";
-import type { SpawnRecord } from "./spawn-record";
+import {
+  type Cuttable,
+  type CuttableFactory,
+  CuttableGenerator,
+  CuttablesDatabase,
+  type GeneratorSettings,
+  HeadlessCuttableFactory,
+  RND,
+  type SpawnRecord,
+} from "../../src/engine";
 
-// Test support for the thrower tests; not part of the module's public names.
+// Test support for the thrower tests.
 
 export const catalogue = new CuttablesDatabase();
 catalogue.loadMap(1);

@@ -1,17 +1,20 @@
-import type { BonusRecord } from "../../shared";
-import { copyStats, type GameStatsData } from "../../shared";
-import { GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import type { CuttableModel } from "../cuttable";
-import { HeadlessFabric } from "../fabric";
-import { GameLogic, ManualClock, type RoundAccess } from "../logic";
-import type { ModeManager } from "../modes";
-import type { SkillHandler } from "../skills";
-import { RoundState } from "../state";
-import { MapRules } from "./map-rules";
-import type { MapThrower } from "./map-throwers";
+import {
+  type CuttableModel,
+  CuttablesDatabase,
+  GameEvents,
+  GameLogic,
+  HeadlessFabric,
+  ManualClock,
+  MapRules,
+  type MapThrower,
+  type ModeManager,
+  type RoundAccess,
+  RoundState,
+  type SkillHandler,
+} from "../../src/engine";
+import { type BonusRecord, copyStats, type GameStatsData } from "../../src/shared";
 
-// Test support for whole rounds of every map; not part of the module's public names.
+// Test support for whole rounds of every map.
 
 export const WIDTH = 800;
 export const HEIGHT = 533;

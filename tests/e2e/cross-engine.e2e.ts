@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { quietLogSink, setLogSink } from "../../src/engine";
 import { BUNDLE_GLOBAL, buildCrossEngineBundle } from "../../tools/cross-engine/bundle";
 import {
   type MathDigests,
@@ -12,6 +13,9 @@ import { firstDifference } from "../../tools/replay/compare";
 import { allGolden } from "../../tools/replay/golden-files";
 
 const SAMPLES = 1_000_000;
+
+// The Node side replays every golden round; their set-up lines would only clutter the report.
+setLogSink(quietLogSink);
 
 interface CrossEngine {
   mathDigests(samples: number): MathDigests;

@@ -1,5 +1,5 @@
-import type { BonusRecord } from "../../shared/item-model";
-import type { InputAction } from "./round-script";
+import type { InputAction } from "../../src/engine";
+import type { BonusRecord } from "../../src/shared";
 
 /** A scripted round kept as a fixture: what it is, and how it was played. */
 export interface GoldenRoundPlan {

@@ -15,7 +15,7 @@ export interface Recording {
  * Plays a scripted round and records its inputs the way the round scene does: every blade point
  * under the frame that consumed it, every rage under its first frame, every bottle before it acts.
  */
-export function recordRound(
+export function recordScriptedRound(
   config: RoundConfig,
   screenWidth: number,
   screenHeight: number,

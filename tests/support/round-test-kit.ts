@@ -2,17 +2,24 @@
  * Scaffolding for tests and replay checks of whole rounds: a scene stand-in that records everything
  * the round says, and plain parts for the seams whose real classes live elsewhere.
  */
-import { copyStats, type GameStatsData } from "../../shared/game-stats";
-import { type GameEventName, GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import type { CuttableLike } from "../cuttable";
-import { HeadlessFabric } from "../fabric";
-import type { PointLike } from "../geometry";
-import { RoundState } from "../state";
-import type { CuttableFactory } from "../throwers";
-import { CuttableGenerator } from "../throwers";
-import type { GameLogic, RoundAccess, RoundRules } from "./game-logic";
-import type { RoundModes, RoundSkills, RoundTimers } from "./round-parts";
+import {
+  type CuttableFactory,
+  CuttableGenerator,
+  type CuttableLike,
+  CuttablesDatabase,
+  type GameEventName,
+  GameEvents,
+  type GameLogic,
+  HeadlessFabric,
+  type PointLike,
+  type RoundAccess,
+  type RoundModes,
+  type RoundRules,
+  type RoundSkills,
+  RoundState,
+  type RoundTimers,
+} from "../../src/engine";
+import { copyStats, type GameStatsData } from "../../src/shared";
 
 export const ROUND_EVENTS: readonly GameEventName[] = [
   "gameStarted",

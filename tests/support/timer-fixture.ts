@@ -1,14 +1,22 @@
-import type { BonusRecord } from "../../shared";
-import { type GameEventName, GameEvents } from "../bus";
-import { CuttablesDatabase } from "../catalogue";
-import { Config } from "../config";
-import type { CuttableLike } from "../cuttable";
-import { HeadlessCuttableFactory } from "../fabric";
-import type { RoundController } from "../logic";
-import { RoundState } from "../state";
-import { CuttableGenerator, type ElementKind, type GeneratorSettings } from "../throwers";
+import {
+  Config,
+  CuttableGenerator,
+  type CuttableLike,
+  CuttablesDatabase,
+  decodeBonusRecord,
+  type ElementKind,
+  type GameEventName,
+  GameEvents,
+  type GeneratorSettings,
+  HeadlessCuttableFactory,
+  type RoundController,
+  RoundState,
+  type RoundTimers,
+  stepRoundParts,
+} from "../../src/engine";
+import type { BonusRecord } from "../../src/shared";
 
-// Test support for the special-mode tests; not part of the module's public names.
+// Test support for the special-mode tests.
 
 const catalogue = new CuttablesDatabase();
 for (const map of [0, 1, 2]) catalogue.loadMap(map);
@@ -20,7 +28,7 @@ export function freshRound(mapName: string, bonus: BonusRecord = {}): void {
   RoundState.gameHeight = 533;
   RoundState.mapName = mapName;
   RoundState.stats.reset();
-  RoundState.bonus = { basePossibleCuts: 2, ...bonus };
+  RoundState.bonus = decodeBonusRecord({ basePossibleCuts: 2, ...bonus });
   Config.reset();
   Config.Cuttable.maxDivisions = RoundState.bonus.basePossibleCuts ?? 2;
   GameEvents.removeAllListeners();
@@ -73,24 +81,13 @@ export const MODE_EVENTS: readonly GameEventName[] = [
 export interface FrameParts {
   controllers: RoundController[];
   throwers: readonly CuttableGenerator<CuttableLike>[];
-  timers?: { update(frame: number): void; readonly gameSpeed: number };
+  timers?: RoundTimers;
 }
 
-/** The engine's order after the cuts: controllers (dead ones dropped), throwers, mode timers, slow motion. */
+/** The engine's own frame work after the cuts, on these parts alone (no scoring, no round clock). */
 export function stepFrame(parts: FrameParts, frame: number): void {
-  const controllers = parts.controllers;
-  for (let i = 0; i < controllers.length; ) {
-    const controller = controllers[i] as RoundController;
-    if (!controller.alive) {
-      controllers.splice(i, 1);
-      continue;
-    }
-    controller.update(frame);
-    i++;
-  }
-  for (const generator of parts.throwers) generator.update(frame);
-  parts.timers?.update(frame);
-  const speed = parts.timers?.gameSpeed ?? 1;
-  Config.Global.delta = Config.Global.deltaGraphics * speed;
-  for (const generator of parts.throwers) generator.frequencyMultipler = Math.max(speed, 0.5);
+  stepRoundParts(
+    { controllers: parts.controllers, generators: parts.throwers, bonusHandler: parts.timers },
+    frame,
+  );
 }
