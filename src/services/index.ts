@@ -3,13 +3,10 @@ export { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
 export { Items, ItemsDatabase } from "./items";
 export {
   type BuyResult,
-  type Credentials,
-  type LoginClient,
   loggedOutData,
   Player,
   type PlayerOptions,
   type PlayerStatus,
-  type RegistrationData,
 } from "./player";
 export { defaultPlayerSettings, type PlayerSettings } from "./player-settings";
 export {

@@ -1,17 +1,17 @@
-import type { OnError, RequestClient, RequestError } from "../net";
+import type { OnError, OnLoginError, OnQueueMessage, OnToken, RequestClient, RequestError } from "../net";
 import type { NetworkState } from "../platform";
 import {
   type AccesToPlay,
   type AccountData,
+  type Credentials,
   type DailyQuest,
   type GameRequest,
   type ItemData,
   ItemType,
   type PlayerData,
-  type QueueMessage,
   type QueuesConfig,
   type RankingRow,
-  type ServerRequestError,
+  type RegistrationData,
 } from "../shared";
 import { Challenges } from "./challenges";
 import { EquipmentBatch } from "./equipment-batch";
@@ -30,40 +30,6 @@ import type { MapRecords, PlayerStorage } from "./player-storage";
 import { QuestAnnouncer, WHEEL_FADE } from "./quest-announcer";
 import type { SavedCredentials } from "./saved-login";
 import { Request } from "./server";
-
-/** The login form's record. */
-export interface Credentials {
-  email: string;
-  password: string;
-}
-
-/** The register tab's record; `register` of the player sets `username`. */
-export interface RegistrationData extends Credentials {
-  usernameFull: string;
-  username?: string;
-  gender: number;
-  newsletter: boolean;
-  dateOfBirth: string;
-  rules: number;
-}
-
-export type OnQueueMessage = (message: QueueMessage, payload?: unknown) => void;
-
-/** Sign-in through the login queue (or its fallback) and registration. */
-export interface LoginClient {
-  login(
-    credentials: Credentials,
-    onSucces: (token: string) => void,
-    onError: (code: ServerRequestError) => void,
-    onQueueMessage?: OnQueueMessage,
-  ): void;
-  register(
-    data: RegistrationData,
-    onSucces: (token: string) => void,
-    onError: (code: ServerRequestError) => void,
-    onQueueMessage?: OnQueueMessage,
-  ): void;
-}
 
 export type BuyResult = "succes" | "fail" | number;
 
@@ -115,9 +81,8 @@ export interface PlayerOptions<Group = unknown> {
   network?: NetworkState;
   /** The PvP socket client, connected while logged in. */
   socket?: PvPSocket;
+  /** Every HTTP call, and the login queue; the game's own client unless given. */
   request?: RequestClient;
-  /** Defaults to the game's request client. */
-  login?: LoginClient;
   inbox?: PlayerInbox;
   remoteConfig?: RemoteConfigTarget;
   later?: Later;
@@ -166,7 +131,6 @@ export class Player<Group = unknown> {
   private readonly network: NetworkState | undefined;
   private readonly socket: PvPSocket | undefined;
   private readonly request: RequestClient;
-  private readonly loginClient: LoginClient | undefined;
   private readonly inbox: PlayerInbox | undefined;
   private readonly remoteConfig: RemoteConfigTarget | undefined;
   private readonly later: Later;
@@ -183,7 +147,6 @@ export class Player<Group = unknown> {
     this.network = options.network;
     this.socket = options.socket;
     this.request = options.request ?? Request;
-    this.loginClient = options.login;
     this.inbox = options.inbox;
     this.remoteConfig = options.remoteConfig;
     this.later = options.later ?? realTimers;
@@ -207,12 +170,12 @@ export class Player<Group = unknown> {
   /** Signs in; does nothing while logged in. */
   login(
     credentials: Credentials,
-    onSuccess: (token: string) => void,
-    onError: (code: ServerRequestError) => void,
+    onSuccess: OnToken,
+    onError: OnLoginError,
     onQueueMessage?: OnQueueMessage,
   ): void {
     if (this.logged) return;
-    this.loginWith().login(
+    this.request.login(
       credentials,
       (token) => {
         this.onSuccesfulLogin(token);
@@ -225,12 +188,12 @@ export class Player<Group = unknown> {
 
   register(
     data: RegistrationData,
-    onSuccess: (token: string) => void,
-    onError: (code: ServerRequestError) => void,
+    onSuccess: OnToken,
+    onError: OnLoginError,
     onQueueMessage?: OnQueueMessage,
   ): void {
     data.username = data.usernameFull;
-    this.loginWith().register(
+    this.request.register(
       data,
       (token) => {
         this.onSuccesfulLogin(token);
@@ -553,14 +516,6 @@ export class Player<Group = unknown> {
   }
 
   // --- Inner workings
-
-  private loginWith(): LoginClient {
-    const client = this.loginClient ?? (Request as unknown as Partial<LoginClient>);
-    if (typeof client.login !== "function" || typeof client.register !== "function") {
-      throw new Error("No login client is set");
-    }
-    return client as LoginClient;
-  }
 
   private newBatch(token: string | undefined): EquipmentBatch {
     return new EquipmentBatch(

@@ -1,7 +1,12 @@
 // Test kit for the player record: a shell that records what it is asked to show, a PvP client that
 // records what it would send, timers a test moves by hand, and a player wired to a stand-in server.
 import { createRequest, type RequestClient } from "../../src/net";
-import { MemoryCredentialStore, MemoryKeyValueStorage, MemoryNetworkState } from "../../src/platform";
+import {
+  type CredentialStore,
+  MemoryCredentialStore,
+  MemoryKeyValueStorage,
+  MemoryNetworkState,
+} from "../../src/platform";
 import { Player, type PlayerOptions } from "../../src/services/player";
 import type { Later, PlayerShell, PlayerStateName, PvPSocket } from "../../src/services/player-shell";
 import { PlayerStorage } from "../../src/services/player-storage";
@@ -150,14 +155,17 @@ export interface PlayerKit {
   network: MemoryNetworkState;
 }
 
-/** A player on a fresh device, with its own recorders. */
-export function playerKit(options: Partial<PlayerOptions<string[]>> = {}): PlayerKit {
+/** A player on a fresh device, with its own recorders; `credentials` picks the device's login store. */
+export function playerKit(
+  options: Partial<PlayerOptions<string[]>> = {},
+  credentials: (local: MemoryKeyValueStorage) => CredentialStore = () => new MemoryCredentialStore(),
+): PlayerKit {
   const shell = new RecordingShell();
   const socket = new FakePvPSocket();
   const timers = new ManualTimers();
   const local = new MemoryKeyValueStorage();
   const network = new MemoryNetworkState();
-  const storage = new PlayerStorage({ storage: local, credentials: new MemoryCredentialStore() });
+  const storage = new PlayerStorage({ storage: local, credentials: credentials(local) });
   const player = new Player<string[]>({
     storage,
     shell,
