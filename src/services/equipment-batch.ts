@@ -39,7 +39,7 @@ export class EquipmentBatch {
   constructor(
     private readonly server: EquipmentServer,
     private readonly token: string | undefined,
-    private readonly worn: () => number[],
+    private worn: () => number[],
     private readonly tell: (text: string) => void,
   ) {}
 
@@ -63,6 +63,9 @@ export class EquipmentBatch {
   /** The account is left: one last save of what is pending, whose failure nobody is shown. */
   close(): void {
     this.quiet = true;
+    // A save still under way sends the rest later, when the record is no longer this account's.
+    const worn = this.worn().slice();
+    this.worn = () => worn;
     if (this.pending) this.save();
   }
 

@@ -187,6 +187,25 @@ describe("logout", () => {
 });
 
 describe("saving the equipment and exchanging QRX", () => {
+  it("sends the worn items of the account that logged out with a save that waited for another", async () => {
+    const { player } = await loggedIn();
+    const worn = player.data.wearedItemsids.slice();
+    const potion = player.data.items.find((item) => item.type === ItemType.POTION && item.bonus?.heal);
+    if (!potion) throw new Error("the demo account owns no antidote");
+    const owned = countOf(await serverAccount(), potion.id);
+    delayRoute(server, "POST", "/eq", 150);
+    player.saveEQ();
+    player.useItem(potion);
+    player.logout();
+    let account = await serverAccount();
+    for (let tries = 0; tries < 100 && countOf(account, potion.id) === owned; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      account = await serverAccount();
+    }
+    expect(countOf(account, potion.id)).toBe(owned - 1);
+    expect(account.player.wearedItemsids).toEqual(worn);
+  });
+
   it("keeps a batch the server did not take for the next save, and tells the player", async () => {
     const { player, shell } = await loggedIn();
     const potion = player.data.items.find((item) => item.type === ItemType.POTION && item.bonus?.heal);

@@ -3,7 +3,6 @@ import type { GWConfig, ServerMessage } from "../shared";
 /** Screens the player record starts by name; the framework owns them, services never import them. */
 export const PlayerStates = {
   WHEEL_WINDOW: "WheelWindow",
-  MAIN_MENU: "MainMenu",
 } as const;
 
 export type PlayerStateName = (typeof PlayerStates)[keyof typeof PlayerStates];
