@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { type StandIn, startStandIn } from "../../local-server/index";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { StandIn } from "../../local-server/index";
 import {
   clearRouteFaults,
   delayRoute,
@@ -7,7 +7,13 @@ import {
   failRoute,
   receivedRequests,
 } from "../../local-server/testing";
-import { type PlayerKit, playerKit, requestFor } from "../../tests/support/player-kit";
+import {
+  download,
+  type PlayerKit,
+  playerKit,
+  requestFor,
+  standInForPlayers,
+} from "../../tests/support/player-kit";
 import { RequestError } from "../net";
 import { type AccountData, type DailyQuest, ItemType } from "../shared";
 import { Challenges } from "./challenges";
@@ -16,23 +22,13 @@ import { Items } from "./items";
 import { DONATION_FAILED, loggedOutData, NO_CONNECTION } from "./player";
 import { PlayerStates } from "./player-shell";
 
+const standIn = standInForPlayers();
 let server: StandIn;
 let token: string;
 
-beforeAll(async () => {
-  server = await startStandIn({ port: 0, database: ":memory:", quiet: true });
+beforeAll(() => {
+  server = standIn.server;
   token = demoToken(server);
-  Challenges.client = requestFor(server.url, { warn: () => {} });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
-
-afterEach(() => {
-  clearRouteFaults(server);
-  Challenges.reset();
-  Challenges.onUpdated = undefined;
 });
 
 const quiet = { warn: () => {} };
@@ -47,11 +43,6 @@ async function until(check: () => boolean, what: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
   throw new Error(`timed out waiting until ${what}`);
-}
-
-/** Runs the account download and gives its outcome. */
-function download(player: PlayerKit["player"]): Promise<"done" | RequestError | undefined> {
-  return new Promise((resolve) => player.downloadPlayerData(() => resolve("done"), resolve));
 }
 
 /** A player logged in to the demo account, account downloaded. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { playerKit } from "../../tests/support/player-kit";
+import { playerKit, RecordingShell } from "../../tests/support/player-kit";
+import { MemoryCredentialStore, MemoryKeyValueStorage } from "../platform";
 import {
   type DailyQuest,
   IDailyQuestLevel,
@@ -9,8 +10,9 @@ import {
 } from "../shared";
 import type { ItemData } from "../shared/wire";
 import { Challenges } from "./challenges";
-import { BANNED_TEXT, BANNED_TITLE, grantedEntrancesText, loggedOutData } from "./player";
+import { BANNED_TEXT, BANNED_TITLE, grantedEntrancesText, loggedOutData, Player } from "./player";
 import { PlayerStates } from "./player-shell";
+import { PlayerStorage } from "./player-storage";
 import { NEW_QUEST_TEXT } from "./quest-announcer";
 
 const item = (id: number, value: number, extra: Partial<ItemData> = {}): ItemData => ({
@@ -43,6 +45,20 @@ function withWallet(coins: number, qrx: number) {
   kit.player.data.qrx = qrx;
   return kit;
 }
+
+describe("the one player", () => {
+  it("is made at the first get, from what the app entry configured", () => {
+    expect(() => Player.get()).toThrow(/configure/);
+    const storage = new PlayerStorage({
+      storage: new MemoryKeyValueStorage(),
+      credentials: new MemoryCredentialStore(),
+    });
+    Player.configure({ storage, shell: new RecordingShell() });
+    const one = Player.get();
+    expect(Player.get()).toBe(one);
+    expect(one.data).toEqual(loggedOutData());
+  });
+});
 
 describe("the logged-out defaults", () => {
   it("are the record of a new player, again after logout, and tell the challenge store the standing", () => {

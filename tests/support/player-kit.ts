@@ -1,12 +1,16 @@
 // Test kit for the player record: a shell that records what it is asked to show, a PvP client that
 // records what it would send, timers a test moves by hand, and a player wired to a stand-in server.
-import { createRequest, type RequestClient } from "../../src/net";
+import { afterAll, afterEach, beforeAll } from "vitest";
+import { type StandIn, type StandInOptions, startStandIn } from "../../local-server/index";
+import { clearRouteFaults } from "../../local-server/testing";
+import { createRequest, type RequestClient, type RequestError } from "../../src/net";
 import {
   type CredentialStore,
   MemoryCredentialStore,
   MemoryKeyValueStorage,
   MemoryNetworkState,
 } from "../../src/platform";
+import { Challenges } from "../../src/services/challenges";
 import { Player, type PlayerOptions } from "../../src/services/player";
 import type { Later, PlayerShell, PlayerStateName, PvPSocket } from "../../src/services/player-shell";
 import { PlayerStorage } from "../../src/services/player-storage";
@@ -175,4 +179,35 @@ export function playerKit(
     ...options,
   });
   return { player, shell, socket, timers, local, network };
+}
+
+/**
+ * A stand-in server for the tests of one file, with the challenge store aimed at it; route faults
+ * and the store are cleared after each test.
+ */
+export function standInForPlayers(options: Partial<StandInOptions> = {}): { readonly server: StandIn } {
+  let server: StandIn | undefined;
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, database: ":memory:", quiet: true, ...options });
+    Challenges.client = requestFor(server.url, { warn: () => {} });
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  afterEach(() => {
+    if (server) clearRouteFaults(server);
+    Challenges.reset();
+    Challenges.onUpdated = undefined;
+  });
+  return {
+    get server(): StandIn {
+      if (!server) throw new Error("the stand-in starts before the first test");
+      return server;
+    },
+  };
+}
+
+/** Runs the account download and gives "done" or the failure's code. */
+export function download(player: Player<string[]>): Promise<"done" | RequestError | undefined> {
+  return new Promise((resolve) => player.downloadPlayerData(() => resolve("done"), resolve));
 }
