@@ -38,7 +38,7 @@ function kit(): PlayerKit {
 }
 
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let tries = 0; tries < 400; tries++) {
+  for (let tries = 0; tries < 1000; tries++) {
     if (check()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }

@@ -308,6 +308,7 @@ export class Player<Group = unknown> {
     if (typeof price !== "number" || !Number.isFinite(price) || price < 0) return "fail";
     const coins = this.data.coins ?? 0;
     if (coins >= price) {
+      // A copy: stacking the owned items for a list writes `quantity` into them.
       this.data.items.push({ ...item });
       this.batch.boughtItems.push(item.id);
       this.data.coins = coins - price;
