@@ -1,12 +1,15 @@
+import Database from "better-sqlite3";
 import { io, type Socket } from "socket.io-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServerRequestError } from "../src/shared/shared-enums";
 import { type QueueRequest, SIGN_IN_PATH } from "../src/shared/wire";
-import { Accounts, DEMO_EMAIL } from "./accounts";
+import { Accounts, DEFAULT_LOGIN_RULES, DEMO_EMAIL } from "./accounts";
 import { openDatabase, type StandIn, startStandIn } from "./index";
 import { internals } from "./internals";
 import { accountOfToken, accountsNamed, demoCredentials } from "./login-testing";
+import { MIGRATIONS, migrate } from "./migrations";
 import { seedIfEmpty } from "./seed";
+import { Store } from "./store";
 import { get } from "./test-kit";
 import { demoToken } from "./testing";
 
@@ -215,6 +218,26 @@ describe("accounts and tokens", () => {
   });
 });
 
+describe("a database made before logins had passwords", () => {
+  it("gains them at start, and its demo token still works", async () => {
+    const db = new Database(":memory:");
+    db.exec("CREATE TABLE schema_steps (step INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)");
+    db.exec(MIGRATIONS[0] ?? "");
+    db.prepare("INSERT INTO schema_steps (step, applied_at) VALUES (1, 0)").run();
+    seedIfEmpty(db, "old-demo-token");
+    expect(migrate(db)).toBe(MIGRATIONS.length - 1);
+    const store = new Store(db);
+    expect(store.accountForToken("old-demo-token")).toBeDefined();
+    const accounts = new Accounts(db, { ...DEFAULT_LOGIN_RULES, passwordCost: CHEAP });
+    await accounts.ensureDemoLogin("hasło dema");
+    const outcome = await accounts.login({ email: DEMO_EMAIL, password: "hasło dema" });
+    expect("token" in outcome && store.accountForToken(outcome.token)).toBe(
+      store.accountForToken("old-demo-token"),
+    );
+    db.close();
+  });
+});
+
 describe("wrong passwords in a row", () => {
   it("make the next checks of that account wait longer and longer, in turn; the right one resets", async () => {
     const db = openDatabase(":memory:");
@@ -222,8 +245,8 @@ describe("wrong passwords in a row", () => {
     const accounts = new Accounts(db, {
       tokenLifetimeMs: 60_000,
       freeFailures: 2,
-      failureDelayMs: 150,
-      maxFailureDelayMs: 1000,
+      failureDelayMs: 200,
+      maxFailureDelayMs: 2000,
       passwordCost: CHEAP,
     });
     await accounts.ensureDemoLogin("dobre hasło");
@@ -233,19 +256,19 @@ describe("wrong passwords in a row", () => {
       const outcome = await accounts.login({ ...wrong, password });
       return { outcome, ms: Date.now() - start };
     };
-    // Two free failures, then the third sets a wait of 150 ms, the fourth of 300 ms.
-    for (let free = 0; free < 3; free++) expect((await timed("złe")).ms).toBeLessThan(120);
+    // Two free failures, then the third sets a wait of 200 ms, the fourth of 400 ms, the fifth of 800 ms.
+    for (let free = 0; free < 3; free++) expect((await timed("złe")).ms).toBeLessThan(180);
     const started = Date.now();
     const together = await Promise.all([accounts.login(wrong), accounts.login(wrong)]);
     expect(together).toEqual([
       { error: ServerRequestError.BAD_PASSWORD },
       { error: ServerRequestError.BAD_PASSWORD },
     ]);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(150 + 300 - 10);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200 + 400 - 10);
     const right = await timed("dobre hasło");
-    expect(right.ms).toBeGreaterThanOrEqual(600 - 10);
+    expect(right.ms).toBeGreaterThanOrEqual(800 - 10);
     expect("token" in right.outcome).toBe(true);
-    expect((await timed("złe")).ms).toBeLessThan(120);
+    expect((await timed("złe")).ms).toBeLessThan(180);
     db.close();
   });
 });
