@@ -237,6 +237,7 @@ describe("the connection time-out", () => {
     const { request } = client({
       loginQueue: { connectTimeout: 2000, reconnectTimeout: 200, reconnectDelay: 50 },
     });
+    const before = queueRequests(server).length;
     let dropped = false;
     const attempt = login(request, demo, () => {
       if (dropped) return;
@@ -245,8 +246,12 @@ describe("the connection time-out", () => {
       dropQueueConnections(server);
     });
     expect(await attempt.ended).toEqual(["error", ServerRequestError.GAME_SERVER_TIMEOUT]);
+    expect(request.loginOldWay).toBe(true);
     holdQueueConnections(server, 0);
+    // Were the attempt still trying, its held reconnection would now be let in and ask again.
     await sleep(1300);
+    expect(queueRequests(server)).toHaveLength(before + 1);
+    expect(queueConnectionCount(server)).toBe(0);
     expect(attempt.ends()).toHaveLength(1);
     expect(attempt.heard.filter(([event]) => event === "b")).toEqual([]);
   });
