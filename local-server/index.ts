@@ -1,9 +1,17 @@
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
+import type { LoginRules } from "./accounts";
 import { buildApp, type LogSink } from "./app";
 import { RouteFaults } from "./faults";
 import { register } from "./internals";
+import type { QueueTimings } from "./login-queue";
+import {
+  DEFAULT_PLATFORM_PORT,
+  type LoginService,
+  registerLoginService,
+  startLoginService,
+} from "./login-service";
 import { migrate } from "./migrations";
 import { defaultWorkerCount, startReplayPool } from "./replay/pool";
 import { accountRoutes } from "./routes/account";
@@ -31,12 +39,21 @@ export interface StandInOptions {
   workers?: number;
   /** Where the request log goes instead of standard output. */
   logTo?: LogSink;
+  /** The platform site's sign-in; default 9240, or a free port when `port` is 0. */
+  platformPort?: number;
+  /** The login queue's pace. */
+  queue?: Partial<QueueTimings>;
+  /** Token life, the slow-down of wrong passwords, the password hash's cost. */
+  login?: Partial<LoginRules>;
 }
 
 export interface StandIn {
   /** "http://127.0.0.1:PORT" */
   readonly url: string;
   readonly port: number;
+  /** The platform site standing in beside it: "http://127.0.0.1:PORT" */
+  readonly platformUrl: string;
+  readonly platformPort: number;
   close(): Promise<void>;
 }
 
@@ -61,14 +78,26 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const pool = startReplayPool(options.workers ?? defaultWorkerCount());
   const faults = new RouteFaults();
   const context = { store, pool, faults };
-  const app = buildApp(context, options.quiet ? false : (options.logTo ?? process.stdout));
+  const log = options.quiet ? false : (options.logTo ?? process.stdout);
+  const app = buildApp(context, log);
   accountRoutes(app, context);
   challengeRoutes(app, context);
   shopRoutes(app, context);
   roundRoutes(app, context);
+  let logins: LoginService | undefined;
   try {
+    const platformPort = options.platformPort ?? (options.port === 0 ? 0 : DEFAULT_PLATFORM_PORT);
+    logins = await startLoginService(app, db, {
+      host,
+      platformPort,
+      queue: options.queue,
+      login: options.login,
+      log,
+    });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   } catch (error) {
+    await logins?.close();
+    await app.close();
     await pool.close();
     db.close();
     throw error;
@@ -79,8 +108,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const standIn: StandIn = {
     url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
     port,
+    platformUrl: logins.platformUrl,
+    platformPort: logins.platformPort,
     close: () => {
       closing ??= (async () => {
+        await logins.close();
         await app.close();
         await pool.close();
         db.close();
@@ -89,5 +121,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   };
   register(standIn, context);
+  registerLoginService(standIn, logins);
   return standIn;
 }

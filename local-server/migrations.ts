@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { LOGIN_SCHEMA } from "./login-schema";
 
 /**
  * The schema as numbered steps. A database records the steps it has run, so a file made by an older
@@ -103,6 +104,7 @@ export const MIGRATIONS: readonly string[] = [
     made_at INTEGER NOT NULL
   );
   `,
+  LOGIN_SCHEMA,
 ];
 
 /** Runs the steps the database has not run yet, each in its own transaction; gives how many ran. */

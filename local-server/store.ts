@@ -74,10 +74,11 @@ export class Store {
     return item ? structuredClone(item) : undefined;
   }
 
-  accountForToken(raw: string): number | undefined {
-    const row = this.db.prepare("SELECT account_id FROM tokens WHERE digest = ?").get(tokenDigest(raw)) as
-      | { account_id: number }
-      | undefined;
+  /** The token's account, unless the token has expired (a token without an end never does). */
+  accountForToken(raw: string, now = Date.now()): number | undefined {
+    const row = this.db
+      .prepare("SELECT account_id FROM tokens WHERE digest = ? AND (expires_at IS NULL OR expires_at > ?)")
+      .get(tokenDigest(raw), now) as { account_id: number } | undefined;
     return row?.account_id;
   }
 

@@ -3,6 +3,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
+import { DEFAULT_PLATFORM_PORT } from "../local-server/login-service";
 import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
 import { type StaticServer, startStaticServer } from "./static-server";
@@ -29,11 +30,11 @@ async function onFreePort<T extends { port: number }>(
   }
 }
 
-/** The page learns the stand-in's address from a settings record in it. */
-async function writePageSettings(page: string, serverAdress: string): Promise<void> {
+/** The page learns the stand-in's addresses from a settings record in it. */
+async function writePageSettings(page: string, serverAdress: string, platformAddress: string): Promise<void> {
   const html = await readFile(page, "utf8");
   // "<" is escaped so that no text in the record can close the script element.
-  const record = JSON.stringify({ serverAdress }).replace(/</g, "\\u003c");
+  const record = JSON.stringify({ serverAdress, platformAddress }).replace(/</g, "\\u003c");
   const element = `<script type="application/json" id="${PAGE_SETTINGS_ID}">${record}</script>`;
   await writeFile(page, html.replace("</head>", `    ${element}\n  </head>`));
 }
@@ -41,9 +42,11 @@ async function writePageSettings(page: string, serverAdress: string): Promise<vo
 async function main(): Promise<void> {
   let gamePort: number;
   let serverPort: number;
+  let platformPort: number;
   try {
     gamePort = portSetting("GRAVEWICK_PORT", 8080);
     serverPort = portSetting(SERVER_PORT_SETTING, STAND_IN_PORT);
+    platformPort = portSetting("GRAVEWICK_PLATFORM_PORT", DEFAULT_PLATFORM_PORT);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
@@ -52,11 +55,12 @@ async function main(): Promise<void> {
   await build({ root, logLevel: "warn" });
   const dist = resolve(root, "dist");
   const standIn: StandIn = await onFreePort("the stand-in game server", serverPort, (port) =>
-    startStandIn({ port }),
+    // On a free port the platform site takes a free one too.
+    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort }),
   );
   let game: StaticServer;
   try {
-    await writePageSettings(resolve(dist, "index.html"), standIn.url);
+    await writePageSettings(resolve(dist, "index.html"), standIn.url, standIn.platformUrl);
     game = await onFreePort("the game", gamePort, (port) => startStaticServer(dist, port));
   } catch (error) {
     await standIn.close();
@@ -64,6 +68,7 @@ async function main(): Promise<void> {
   }
 
   console.log(`Stand-in game server: ${standIn.url}`);
+  console.log(`Stand-in platform site: ${standIn.platformUrl}`);
   console.log(`Gravewick is running at ${game.url}`);
   console.log("Press Ctrl+C to stop.");
 

@@ -20,6 +20,8 @@ export interface VersionSettings {
 export interface GlobalSettings {
   /** Base address of the game server (HTTP API, login queue, update service; PvP uses port 9251). */
   serverAdress: string;
+  /** Base address of the platform web site (its fallback sign-in and pages). */
+  platformAddress: string;
   skipLobby: boolean;
   /** Length of one logic frame, ms. */
   frameTime: number;
@@ -86,6 +88,8 @@ const MOBILE = true;
 
 /** Default game server: the local stand-in server. Deployments override it at start. */
 export const DEFAULT_SERVER_ADDRESS = "http://127.0.0.1:9241";
+/** Default platform web site: the stand-in's second port. */
+export const DEFAULT_PLATFORM_ADDRESS = "http://127.0.0.1:9240";
 
 function score(comboValue: number, basePoints: number): number {
   if (comboValue === 10) return 200;
@@ -105,6 +109,7 @@ export const Version: VersionSettings = {
 
 export const Global: GlobalSettings = {
   serverAdress: DEFAULT_SERVER_ADDRESS,
+  platformAddress: DEFAULT_PLATFORM_ADDRESS,
   skipLobby: true,
   frameTime: 40,
   delta: 0.04,
@@ -183,6 +188,14 @@ export function setServerAddress(address: string): boolean {
   const checked = checkServerAddress(address);
   if (checked === null) return false;
   Global.serverAdress = checked;
+  return true;
+}
+
+/** Takes a deployment's platform site address on the same terms as the game server's. */
+export function setPlatformAddress(address: string): boolean {
+  const checked = checkServerAddress(address);
+  if (checked === null) return false;
+  Global.platformAddress = checked;
   return true;
 }
 

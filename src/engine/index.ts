@@ -7,9 +7,11 @@ export * from "./catalogue";
 export {
   Config,
   checkServerAddress,
+  DEFAULT_PLATFORM_ADDRESS,
   DEFAULT_SERVER_ADDRESS,
   framesToSeconds,
   secondsToFrames,
+  setPlatformAddress,
   setServerAddress,
 } from "./config";
 export * from "./cuttable";

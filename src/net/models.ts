@@ -18,3 +18,16 @@ export function hasErrors(failure: RequestFailure | undefined): RequestError | u
   if (failure === undefined) return undefined;
   return failure.kind === "timeout" ? RequestError.CONNECTION_TIMEOUT : RequestError.WRONG_TOKEN;
 }
+
+/** Older login failure codes; nothing produces them, login and registration use `ServerRequestError`. */
+export enum LoginError {
+  CONNECTION_TIMEOUT = 1,
+  WRONG_CREDENTIALS = 2,
+}
+
+/** Older registration failure codes; nothing produces them. */
+export enum RegisterError {
+  CONNECTION_TIMEOUT = 1,
+  USERNAME_ALREADY_USED = 2,
+  EMAIL_ALREADY_USED = 3,
+}

@@ -1,7 +1,9 @@
+import type { DeviceInfo } from "../platform";
 import {
   type AccesToPlay,
   type AccountData,
   type ChallengeEntry,
+  type Credentials,
   type DailyQuest,
   type DebugReport,
   type EQChange,
@@ -12,15 +14,19 @@ import {
   type ItemData,
   type QueryRecord,
   type RankingRow,
+  type RegistrationData,
   type TrainingRequest,
 } from "../shared";
+import type { LoginQueueTimings, OnLoginError, OnQueueMessage, OnToken } from "./login-queue";
+import { Logins } from "./logins";
 import { hasErrors, type RequestError, type RequestFailure } from "./models";
 import { safeReportValue } from "./report-safety";
 
 /** The parts of the game's settings a client reads; read again at every request. */
 export interface RequestSettings {
-  Version: { ver: string; os: string };
-  Global: { serverAdress: string };
+  Version: { ver: string; os: string; starterVersion?: number };
+  /** `platformAddress`: the platform web site, home of the fallback sign-in. */
+  Global: { serverAdress: string; platformAddress?: string };
 }
 
 /** Time-outs in ms: GET, POST, and the POSTs that must answer quickly (a round, a score reset). */
@@ -46,6 +52,8 @@ export interface RequestOptions {
   timeouts?: Partial<RequestTimeouts>;
   fetch?: typeof fetch;
   console?: ConsoleLike;
+  /** The login queue's time-outs; tests shorten them. */
+  loginQueue?: Partial<LoginQueueTimings>;
 }
 
 export type RequestEnd = (failure: RequestFailure | undefined, response: unknown) => void;
@@ -67,6 +75,7 @@ export class RequestClient {
   private readonly out: ConsoleLike;
   private versionOverride: string | undefined;
   private hostOverride: string | undefined;
+  private readonly logins: Logins;
 
   /** Set once the login queue was unreachable; later logins use the fallback sign-in. */
   loginOldWay = false;
@@ -80,6 +89,7 @@ export class RequestClient {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.out = options.console ?? console;
     this.lastDebugMessageTime = this.now();
+    this.logins = new Logins(this, this.settings, this.out, options.loginQueue);
   }
 
   /** The client version, first part of the token's wire form; the settings' unless set. */
@@ -98,6 +108,45 @@ export class RequestClient {
 
   set GameServerHost(value: string) {
     this.hostOverride = value;
+  }
+
+  /** The device whose system version the login queue is told; the app entry sets the phone's. */
+  get device(): DeviceInfo {
+    return this.logins.device;
+  }
+
+  set device(value: DeviceInfo) {
+    this.logins.device = value;
+  }
+
+  /** Signs in through the login queue, or through the platform site once `loginOldWay` is set. */
+  login(
+    credentials: Credentials,
+    onSucces: OnToken,
+    onError: OnLoginError,
+    onQueueMessage?: OnQueueMessage,
+  ): void {
+    this.logins.login(credentials, onSucces, onError, onQueueMessage);
+  }
+
+  /** Registers through the login queue, whatever `loginOldWay` says. */
+  register(
+    data: RegistrationData,
+    onSucces: OnToken,
+    onError: OnLoginError,
+    onQueueMessage?: OnQueueMessage,
+  ): void {
+    this.logins.addToQueue(data, onSucces, onError, onQueueMessage);
+  }
+
+  /** One attempt on the login queue, on a connection of its own. */
+  addToQueue(
+    data: Credentials | RegistrationData,
+    onSucces: OnToken,
+    onError: OnLoginError,
+    onQueueStatusChange?: OnQueueMessage,
+  ): void {
+    this.logins.addToQueue(data, onSucces, onError, onQueueStatusChange);
   }
 
   /** The wire form of a login token; empty and one-character tokens travel unchanged. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Config, DEFAULT_SERVER_ADDRESS } from "../engine/config";
+import { Config, DEFAULT_PLATFORM_ADDRESS, DEFAULT_SERVER_ADDRESS } from "../engine/config";
 import { applyPageSettings, PAGE_SETTINGS_ID, readPageSettings } from "./page-settings";
 
 function page(text: string | undefined) {
@@ -11,6 +11,7 @@ function page(text: string | undefined) {
 
 afterEach(() => {
   Config.Global.serverAdress = DEFAULT_SERVER_ADDRESS;
+  Config.Global.platformAddress = DEFAULT_PLATFORM_ADDRESS;
 });
 
 describe("the page's settings record", () => {
@@ -27,6 +28,22 @@ describe("the page's settings record", () => {
   it("moves the game to the stand-in's address", () => {
     applyPageSettings({ serverAdress: "http://127.0.0.1:40000" });
     expect(Config.Global.serverAdress).toBe("http://127.0.0.1:40000");
+  });
+
+  it("moves the sign-in to the stand-in's platform site, beside the game server", () => {
+    applyPageSettings({ serverAdress: "http://127.0.0.1:40000", platformAddress: "http://127.0.0.1:40001/" });
+    expect(Config.Global.platformAddress).toBe("http://127.0.0.1:40001");
+    expect(Config.Global.serverAdress).toBe("http://127.0.0.1:40000");
+  });
+
+  it.each([
+    ["a plain-HTTP site elsewhere", "http://example.org"],
+    ["a path", "https://quorvex.example.org/pl"],
+  ])("keeps the default platform site for %s", (_label, platformAddress) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    applyPageSettings({ platformAddress });
+    expect(Config.Global.platformAddress).toBe(DEFAULT_PLATFORM_ADDRESS);
+    expect(warn).toHaveBeenCalledWith("The page's platform site address was refused; the default stays.");
   });
 
   it("keeps the default for an address the game refuses", () => {

@@ -1,4 +1,4 @@
-import { setServerAddress } from "../engine";
+import { setPlatformAddress, setServerAddress } from "../engine";
 
 /** Id of the JSON script element in which the page supplies its deployment settings. */
 export const PAGE_SETTINGS_ID = "gravewick-settings";
@@ -6,6 +6,8 @@ export const PAGE_SETTINGS_ID = "gravewick-settings";
 export interface PageSettings {
   /** Base address of the game server; an HTTP address only for this machine. */
   serverAdress?: string;
+  /** Base address of the platform web site; an HTTP address only for this machine. */
+  platformAddress?: string;
 }
 
 /** Reads the page's settings record; a missing or broken one leaves the compiled defaults. */
@@ -26,5 +28,8 @@ export function readPageSettings(doc: Pick<Document, "getElementById">): PageSet
 export function applyPageSettings(settings: PageSettings): void {
   if (typeof settings.serverAdress === "string" && !setServerAddress(settings.serverAdress)) {
     console.warn("The page's game server address was refused; the default stays.");
+  }
+  if (typeof settings.platformAddress === "string" && !setPlatformAddress(settings.platformAddress)) {
+    console.warn("The page's platform site address was refused; the default stays.");
   }
 }

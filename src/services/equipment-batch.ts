@@ -1,0 +1,137 @@
+import type { OnError, OnSucces } from "../net";
+import type { EQChange } from "../shared";
+
+/** The calls of the request client the batch makes. */
+export interface EquipmentServer {
+  exchangeQRX(token: string, qrx: number, onSucces?: OnSucces<void>, onError?: OnError): void;
+  saveEQ(token: string, change: EQChange, onSucces?: OnSucces<void>, onError?: OnError): void;
+}
+
+export const EQUIPMENT_SAVE_FAILED =
+  "Nie udało się zapisać zmian w ekwipunku. Zapiszemy je przy następnym wyjściu z ekwipunku.";
+export const EXCHANGE_FAILED =
+  "Nie udało się wymienić QRX na serwerze. Spróbujemy ponownie przy następnym wyjściu z ekwipunku.";
+
+/**
+ * One account's equipment changes that the server has not confirmed yet: items used, sold and
+ * bought, and QRX exchanged. Requests go out one at a time, the exchange first, because a purchase
+ * in the batch may be paid with the exchanged VOZ. What a failed request carried stays for the next
+ * save; what was added while a request was under way is kept whatever its answer.
+ */
+export class EquipmentBatch {
+  readonly usedItems: number[] = [];
+  readonly soldItems: number[] = [];
+  readonly boughtItems: number[] = [];
+  /** QRX exchanged on the device and not yet confirmed. */
+  pendingQRX = 0;
+
+  private busy = false;
+  private saveWanted = false;
+  private exchangeWanted = false;
+  private exchangeFailed = false;
+  private quiet = false;
+
+  /**
+   * @param token the account's login token; none while logged out, when nothing is sent
+   * @param worn the worn item ids at the moment a save goes out
+   * @param tell shows the player a failure
+   */
+  constructor(
+    private readonly server: EquipmentServer,
+    private readonly token: string | undefined,
+    private worn: () => number[],
+    private readonly tell: (text: string) => void,
+  ) {}
+
+  /** True while anything waits for the server's confirmation. */
+  get pending(): boolean {
+    return this.usedItems.length + this.soldItems.length + this.boughtItems.length > 0 || this.pendingQRX > 0;
+  }
+
+  exchange(qrx: number): void {
+    this.pendingQRX += qrx;
+    this.exchangeWanted = true;
+    this.flush();
+  }
+
+  save(): void {
+    this.saveWanted = true;
+    if (this.pendingQRX > 0) this.exchangeWanted = true;
+    this.flush();
+  }
+
+  /** The account is left: one last save of what is pending, whose failure nobody is shown. */
+  close(): void {
+    this.quiet = true;
+    // A save still under way sends the rest later, when the record is no longer this account's.
+    const worn = this.worn().slice();
+    this.worn = () => worn;
+    if (this.pending) this.save();
+  }
+
+  private flush(): void {
+    if (this.busy || this.token === undefined) return;
+    const token = this.token;
+    if (this.exchangeWanted && this.pendingQRX > 0) {
+      this.exchangeWanted = false;
+      const amount = this.pendingQRX;
+      this.busy = true;
+      this.server.exchangeQRX(
+        token,
+        amount,
+        () => {
+          this.pendingQRX -= amount;
+          this.settle();
+        },
+        () => {
+          // Within a save, the save's own outcome decides what the player is told.
+          if (this.saveWanted) this.exchangeFailed = true;
+          else this.fail(EXCHANGE_FAILED);
+          this.settle();
+        },
+      );
+      return;
+    }
+    this.exchangeWanted = false;
+    if (!this.saveWanted) return;
+    this.saveWanted = false;
+    const sent = {
+      used: this.usedItems.length,
+      sold: this.soldItems.length,
+      bought: this.boughtItems.length,
+    };
+    const change: EQChange = {
+      usedItemsIds: this.usedItems.slice(),
+      wearedItemsIds: this.worn().slice(),
+      soldItemsIds: this.soldItems.slice(),
+      boughtItemsIds: this.boughtItems.slice(),
+    };
+    const exchangeFailed = this.exchangeFailed;
+    this.exchangeFailed = false;
+    this.busy = true;
+    this.server.saveEQ(
+      token,
+      change,
+      () => {
+        this.usedItems.splice(0, sent.used);
+        this.soldItems.splice(0, sent.sold);
+        this.boughtItems.splice(0, sent.bought);
+        if (exchangeFailed) this.fail(EXCHANGE_FAILED);
+        this.settle();
+      },
+      () => {
+        this.fail(EQUIPMENT_SAVE_FAILED);
+        this.settle();
+      },
+    );
+  }
+
+  private settle(): void {
+    this.busy = false;
+    this.flush();
+  }
+
+  private fail(text: string): void {
+    if (!this.quiet) this.tell(text);
+  }
+}

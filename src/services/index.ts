@@ -1,0 +1,25 @@
+export { Challenges, defaultPrize, type PlayerStanding } from "./challenges";
+export { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
+export { Items, ItemsDatabase } from "./items";
+export {
+  type BuyResult,
+  loggedOutData,
+  Player,
+  type PlayerOptions,
+  type PlayerStatus,
+} from "./player";
+export { defaultPlayerSettings, type PlayerSettings } from "./player-settings";
+export {
+  type Later,
+  type PlayerInbox,
+  type PlayerShell,
+  type PlayerStateName,
+  PlayerStates,
+  type PvPSocket,
+  type RemoteConfigTarget,
+  realTimers,
+} from "./player-shell";
+export { MapRecords, PlayerKeys, PlayerStorage, TipNames } from "./player-storage";
+export { NEW_QUEST_TEXT } from "./quest-announcer";
+export type { SavedCredentials } from "./saved-login";
+export { ErrorReporterRequest, Request } from "./server";
