@@ -1,3 +1,8 @@
+// The Phaser side lives in ./phaser-sound, kept apart so the rest runs in Node.
+export { MemorySoundScreen, MemoryVoice, memorySoundHost, type VoiceCall } from "./memory-sound";
+export { SoundBase, type SoundEffects } from "./sound-base";
+export type { SoundHost, SoundScreen, Voice } from "./sound-device";
+export { SoundInstance } from "./sound-instance";
 export {
   isSoundtrack,
   SOUND_FOLDER,
