@@ -1,17 +1,91 @@
-// Builds the game and serves it on this machine.
+// Builds the game, starts the stand-in game server and serves the game, all on this machine.
+import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { build } from "vite";
-import { startStaticServer } from "./static-server";
+import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
+import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
+import { type StaticServer, startStaticServer } from "./static-server";
 
 const root = resolve(import.meta.dirname, "..");
-const wanted = Number(process.env.GRAVEWICK_PORT ?? 8080);
 
-await build({ root, logLevel: "warn" });
-let server: Awaited<ReturnType<typeof startStaticServer>>;
-try {
-  server = await startStaticServer(resolve(root, "dist"), wanted);
-} catch {
-  server = await startStaticServer(resolve(root, "dist"), 0);
+/** A port from a setting: absent gives the default, anything but a whole number 0-65535 is refused. */
+export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === "") return fallback;
+  if (!/^\d{1,5}$/.test(text.trim()) || Number(text) > 65535) {
+    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}".`);
+  }
+  return Number(text);
 }
-console.log(`Gravewick is running at ${server.url}`);
-console.log("Press Ctrl+C to stop.");
+
+function isPortTaken(error: unknown): boolean {
+  return (error as { code?: string }).code === "EADDRINUSE";
+}
+
+/** Starts on the wanted port, or on a free one when it is taken, and says so. */
+async function onFreePort<T extends { port: number }>(
+  what: string,
+  wanted: number,
+  start: (port: number) => Promise<T>,
+): Promise<T> {
+  try {
+    return await start(wanted);
+  } catch (error) {
+    if (!isPortTaken(error)) throw error;
+    const started = await start(0);
+    console.log(`Port ${wanted} is taken; ${what} uses port ${started.port} instead.`);
+    return started;
+  }
+}
+
+/** The page learns the stand-in's address from a settings record in it. */
+async function writePageSettings(page: string, serverAdress: string): Promise<void> {
+  const html = await readFile(page, "utf8");
+  // "<" is escaped so that no text in the record can close the script element.
+  const record = JSON.stringify({ serverAdress }).replace(/</g, "\\u003c");
+  const element = `<script type="application/json" id="${PAGE_SETTINGS_ID}">${record}</script>`;
+  await writeFile(page, html.replace("</head>", `    ${element}\n  </head>`));
+}
+
+async function main(): Promise<void> {
+  let gamePort: number;
+  let serverPort: number;
+  try {
+    gamePort = portSetting("GRAVEWICK_PORT", 8080);
+    serverPort = portSetting("GRAVEWICK_SERVER_PORT", STAND_IN_PORT);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+
+  await build({ root, logLevel: "warn" });
+  const dist = resolve(root, "dist");
+  const standIn: StandIn = await onFreePort("the stand-in game server", serverPort, (port) =>
+    startStandIn({ port }),
+  );
+  let game: StaticServer;
+  try {
+    await writePageSettings(resolve(dist, "index.html"), standIn.url);
+    game = await onFreePort("the game", gamePort, (port) => startStaticServer(dist, port));
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+
+  console.log(`Stand-in game server: ${standIn.url}`);
+  console.log(`Gravewick is running at ${game.url}`);
+  console.log("Press Ctrl+C to stop.");
+
+  let stopping = false;
+  const stop = async () => {
+    if (stopping) return;
+    stopping = true;
+    await Promise.all([game.close(), standIn.close()]);
+    console.log("Stopped the game and the stand-in server.");
+    process.exit(0);
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main();

@@ -1,6 +1,9 @@
 import Phaser from "phaser";
 import { Display } from "../engine/config";
+import { applyPageSettings, readPageSettings } from "./page-settings";
 import { PlaceholderScene } from "./placeholder-scene";
+
+applyPageSettings(readPageSettings(document));
 
 new Phaser.Game({
   type: Phaser.AUTO,

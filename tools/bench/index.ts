@@ -3,6 +3,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { RND } from "../../src/engine/rnd";
 import { benchReplay } from "./replay";
+import { benchStandIn } from "./stand-in";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -48,4 +49,5 @@ function bundleSize(): void {
 
 benchGenerator();
 benchReplay();
+await benchStandIn();
 bundleSize();

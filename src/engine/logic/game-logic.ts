@@ -1,5 +1,6 @@
 import type { BonusRecord } from "../../shared";
 import type { GameStats } from "../../shared/game-stats";
+import type { RoundConfig } from "../../shared/wire/round";
 import type { NewInputHandler, RoundBlade } from "../blade";
 import { CollisionDetector, toInputPoint } from "../blade";
 import { GameEvents, MODE_NAMES } from "../bus";
@@ -16,16 +17,7 @@ import { Time } from "./time";
 
 /** The access record as the engine reads it; the round's `AccesToPlay` has this shape. */
 export interface RoundAccess {
-  config: {
-    /** Need not be whole. */
-    seed: number;
-    /** Seconds granted. */
-    duration: number;
-    /** A `Map` value. */
-    map: number;
-    /** Amended in place by the set-up. */
-    bonus: BonusRecord;
-  };
+  config: RoundConfig;
 }
 
 /**

@@ -1,15 +1,15 @@
 import { copyStats, type GameStatsData } from "../../shared/game-stats";
+import type { RoundConfig } from "../../shared/wire/round";
 import { GameEvents } from "../bus";
 import { CuttablesDatabase } from "../catalogue";
 import { Config } from "../config";
 import { HeadlessFabric } from "../fabric";
-import { GameLogic, ManualClock, type RoundAccess, type RoundRules } from "../logic";
+import { GameLogic, ManualClock, type RoundRules } from "../logic";
 import { freshAccess } from "../maps";
 import { RoundState } from "../state";
 import { BOTTLE_SKILLS, bottleDropPoint, type RoundScript } from "./round-script";
 
-/** The access record fields a round is decided by. */
-export type RoundConfig = RoundAccess["config"];
+export type { RoundConfig };
 
 export interface RoundOutcome {
   stats: GameStatsData;

@@ -1,0 +1,93 @@
+import { mkdirSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import Database from "better-sqlite3";
+import { buildApp, type LogSink } from "./app";
+import { RouteFaults } from "./faults";
+import { register } from "./internals";
+import { migrate } from "./migrations";
+import { defaultWorkerCount, startReplayPool } from "./replay/pool";
+import { accountRoutes } from "./routes/account";
+import { challengeRoutes } from "./routes/challenges";
+import { roundRoutes } from "./routes/rounds";
+import { shopRoutes } from "./routes/shop";
+import { seedIfEmpty } from "./seed";
+import { Store } from "./store";
+
+export const DEFAULT_PORT = 9241;
+export const DEFAULT_DATABASE = resolve(import.meta.dirname, "data", "stand-in.sqlite");
+/** A setting that fixes the demo account's token on a new database; otherwise one is made. */
+export const DEMO_TOKEN_SETTING = "GRAVEWICK_DEMO_TOKEN";
+
+export interface StandInOptions {
+  /** Default 9241; 0 picks a free port. */
+  port?: number;
+  /** Default "127.0.0.1"; only loopback addresses are accepted. */
+  host?: string;
+  /** SQLite file, or ":memory:"; default under local-server/data/. */
+  database?: string;
+  /** No request logging. */
+  quiet?: boolean;
+  /** Size of the replay worker pool. */
+  workers?: number;
+  /** Where the request log goes instead of standard output. */
+  logTo?: LogSink;
+}
+
+export interface StandIn {
+  /** "http://127.0.0.1:PORT" */
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/;
+
+export function openDatabase(file: string): Database.Database {
+  if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma("foreign_keys = ON");
+  if (file !== ":memory:") db.pragma("journal_mode = WAL");
+  migrate(db);
+  return db;
+}
+
+/** Starts the stand-in game server: its database, its replay workers and its HTTP routes. */
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? "127.0.0.1";
+  if (!LOOPBACK.test(host)) throw new Error(`The stand-in listens on this machine only, not on ${host}`);
+  const db = openDatabase(options.database ?? DEFAULT_DATABASE);
+  seedIfEmpty(db, process.env[DEMO_TOKEN_SETTING] || undefined);
+  const store = new Store(db);
+  const pool = startReplayPool(options.workers ?? defaultWorkerCount());
+  const faults = new RouteFaults();
+  const context = { store, pool, faults };
+  const app = buildApp(context, options.quiet ? false : (options.logTo ?? process.stdout));
+  accountRoutes(app, context);
+  challengeRoutes(app, context);
+  shopRoutes(app, context);
+  roundRoutes(app, context);
+  try {
+    await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+  } catch (error) {
+    await pool.close();
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : (options.port ?? DEFAULT_PORT);
+  let closing: Promise<void> | undefined;
+  const standIn: StandIn = {
+    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    port,
+    close: () => {
+      closing ??= (async () => {
+        await app.close();
+        await pool.close();
+        db.close();
+      })();
+      return closing;
+    },
+  };
+  register(standIn, context);
+  return standIn;
+}

@@ -1,0 +1,56 @@
+// Test helpers for a running stand-in. Only tests import this module; none of it is reachable over HTTP.
+import type { RoundConfig } from "../src/shared/wire";
+import { RouteFaults } from "./faults";
+import { DEMO_TOKEN_SETTING, type StandIn } from "./index";
+import { internals } from "./internals";
+import { storeGrant } from "./rounds";
+import { DEMO_TOKEN_KEY, DEMO_USERNAME } from "./seed";
+
+/** The demo account's raw login token (made at the database's first start). */
+export function demoToken(server: StandIn): string {
+  const row = internals(server)
+    .store.db.prepare("SELECT value FROM settings WHERE key = ?")
+    .get(DEMO_TOKEN_KEY) as { value: string } | undefined;
+  if (row) return row.value;
+  const given = process.env[DEMO_TOKEN_SETTING];
+  if (!given) throw new Error("This database keeps no demo token");
+  return given;
+}
+
+/** Holds every request to that route for ms before it is handled. */
+export function delayRoute(server: StandIn, method: "GET" | "POST", path: string, ms: number): void {
+  internals(server).faults.delays.set(RouteFaults.key(method, path), ms);
+}
+
+/** Answers every request to that route with the status and a JSON error. */
+export function failRoute(server: StandIn, method: "GET" | "POST", path: string, status: number): void {
+  internals(server).faults.failures.set(RouteFaults.key(method, path), status);
+}
+
+export function clearRouteFaults(server: StandIn): void {
+  internals(server).faults.clear();
+}
+
+/** Requests in the order they arrived, query stripped. */
+export function receivedRequests(server: StandIn): { method: string; path: string }[] {
+  return [...internals(server).faults.received];
+}
+
+/** Bodies of the accepted reports, in order. */
+export function debugReports(server: StandIn): { type: string; params?: unknown }[] {
+  return [...internals(server).faults.debugReports];
+}
+
+/** The demo account's id. */
+export function demoAccount(server: StandIn): number {
+  const row = internals(server)
+    .store.db.prepare("SELECT id FROM accounts WHERE username = ?")
+    .get(DEMO_USERNAME) as { id: number };
+  return row.id;
+}
+
+/** Grants the demo account a round with this exact set-up, as if it had asked for one. */
+export function plantGrant(server: StandIn, config: RoundConfig, challengeId = 0): void {
+  const { store } = internals(server);
+  store.db.transaction(() => storeGrant(store, demoAccount(server), config, challengeId))();
+}

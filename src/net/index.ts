@@ -1,0 +1,3 @@
+export * from "./models";
+export * from "./report-safety";
+export * from "./request";

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type StandIn, startStandIn } from "../../local-server/index";
+import { demoToken } from "../../local-server/testing";
+import { freshAccess, recordRound, roundRules, sweepingBlade } from "../engine";
+import type { AccesToPlay, GameData, GameResults } from "../shared/wire";
+import { createRequest, type RequestClient } from "./request";
+
+let server: StandIn;
+let request: RequestClient;
+const lines: string[] = [];
+
+beforeAll(async () => {
+  server = await startStandIn({ port: 0, database: ":memory:", quiet: true });
+  request = createRequest({
+    settings: { Version: { ver: "0.70", os: "android" }, Global: { serverAdress: server.url } },
+    console: { warn: (line: unknown) => lines.push(String(line)) },
+  });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+function ask<T>(start: (ok: (answer: T) => void, fail: (code?: number) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    start(resolve, (code) => reject(new Error(`request failed with code ${code}`)));
+  });
+}
+
+describe("a training round through the client", () => {
+  it("is granted, played, posted and answered with the player's new record", async () => {
+    const token = demoToken(server);
+    const access = await ask<AccesToPlay>((ok, fail) => request.startTraining(token, 0, ok, fail));
+    expect(access.config.map).toBe(0);
+    expect(access.offline).not.toBe(true);
+
+    const width = 800;
+    const height = 533;
+    const played = freshAccess(access);
+    const { round, outcome } = recordRound(
+      played.config,
+      width,
+      height,
+      sweepingBlade({ screenWidth: width, screenHeight: height }),
+      roundRules(),
+    );
+    const gameData: GameData = {
+      stats: outcome.stats,
+      input: round.input,
+      screenWidth: width,
+      screenHeight: height,
+      debugPointsInfo: outcome.debugPointsInfo,
+      challenge: 0,
+      trainingMap: access.config.map,
+    };
+    const results = await ask<GameResults>((ok, fail) => request.postGame(token, gameData, ok, fail));
+    expect(results.playerUpdate.username).toBeTypeOf("string");
+    expect(results.overall).toHaveProperty("challengeResult");
+
+    // A grant is posted once: the same round again is refused.
+    await expect(ask((ok, fail) => request.postGame(token, gameData, ok, fail))).rejects.toThrow("code 2");
+    expect(lines).toEqual([expect.stringMatching(/^POST \/game\/0\/0: the game server refused the request/)]);
+  });
+});

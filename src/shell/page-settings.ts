@@ -1,0 +1,30 @@
+import { setServerAddress } from "../engine/config";
+
+/** Id of the JSON script element in which the page supplies its deployment settings. */
+export const PAGE_SETTINGS_ID = "gravewick-settings";
+
+export interface PageSettings {
+  /** Base address of the game server; an HTTP address only for this machine. */
+  serverAdress?: string;
+}
+
+/** Reads the page's settings record; a missing or broken one leaves the compiled defaults. */
+export function readPageSettings(doc: Pick<Document, "getElementById">): PageSettings {
+  const text = doc.getElementById(PAGE_SETTINGS_ID)?.textContent;
+  if (!text) return {};
+  try {
+    const settings: unknown = JSON.parse(text);
+    return typeof settings === "object" && settings !== null && !Array.isArray(settings)
+      ? (settings as PageSettings)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Applies the page's settings; an address the game refuses is reported and the default kept. */
+export function applyPageSettings(settings: PageSettings): void {
+  if (typeof settings.serverAdress === "string" && !setServerAddress(settings.serverAdress)) {
+    console.warn("The page's game server address was refused; the default stays.");
+  }
+}
