@@ -1,5 +1,15 @@
 // The Phaser side lives in ./phaser-sound, kept apart so the rest runs in Node.
 export { MemorySoundScreen, MemoryVoice, memorySoundHost, type VoiceCall } from "./memory-sound";
+export {
+  AFTER_INTRO_SECONDS,
+  SFX,
+  SFXChill,
+  SFXMenu,
+  SFXNormal,
+  SFXRage,
+  type SFXType,
+  SoundtrackTransition,
+} from "./sfx";
 export { SoundBase, type SoundEffects } from "./sound-base";
 export type { SoundHost, SoundScreen, Voice } from "./sound-device";
 export { SoundInstance } from "./sound-instance";

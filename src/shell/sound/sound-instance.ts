@@ -30,7 +30,6 @@ export class SoundInstance {
     readonly loop: boolean,
   ) {
     this.baseVolume = baseVolume;
-    voice.volume = baseVolume;
   }
 
   get isPlaying(): boolean {
