@@ -37,14 +37,12 @@ test.describe("the sound layer over Phaser", () => {
       () =>
         new Promise<{ missing: string[]; published: number; introLength: number; extension: string }>(
           (done) => {
-            const { Phaser, SoundBase, phaserSoundScreen, soundFiles } = globalThis.GravewickSound;
+            const { Phaser, SoundBase, loadSoundTable, soundFiles } = globalThis.GravewickSound;
             class Loading extends Phaser.Scene {
               preload() {
                 // Pictures load from their own folder; the sounds must not follow it.
                 this.load.setPath("assets/s1/");
-                const screen = phaserSoundScreen(this);
-                new SoundBase(screen).load();
-                this.registry.set("extension", screen.extension);
+                this.registry.set("extension", loadSoundTable(this).screen.extension);
               }
               create() {
                 const files = soundFiles(this.registry.get("extension"));

@@ -2,5 +2,5 @@
 import Phaser from "phaser";
 
 export { SFX, SFXMenu, SFXNormal, SFXRage, SoundBase, soundFiles } from "../../src/shell/sound";
-export { phaserSoundScreen } from "../../src/shell/sound/phaser-sound";
+export { loadSoundTable } from "../../src/shell/sound/phaser-sound";
 export { Phaser };

@@ -2,6 +2,7 @@
 export { MemorySoundScreen, MemoryVoice, memorySoundHost, type VoiceCall } from "./memory-sound";
 export {
   AFTER_INTRO_SECONDS,
+  CHILL_MUSIC_FADE_MS,
   SFX,
   SFXChill,
   SFXMenu,
@@ -9,6 +10,7 @@ export {
   SFXRage,
   type SFXType,
   SoundtrackTransition,
+  SWITCH_FADE_MS,
 } from "./sfx";
 export { SoundBase, type SoundEffects } from "./sound-base";
 export type { SoundHost, SoundScreen, Voice } from "./sound-device";

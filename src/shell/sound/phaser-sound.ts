@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { SoundBase } from "./sound-base";
 import type { SoundScreen, Voice } from "./sound-device";
 import { soundExtension } from "./sound-table";
 
@@ -76,4 +77,11 @@ export function phaserSoundScreen(scene: Phaser.Scene): SoundScreen {
       return new PhaserVoice(sound, volume);
     },
   };
+}
+
+/** Queues the whole sound table on a screen's loader; the table is published when its loading ends. */
+export function loadSoundTable(scene: Phaser.Scene): SoundBase {
+  const base = new SoundBase(phaserSoundScreen(scene));
+  base.load();
+  return base;
 }

@@ -47,6 +47,10 @@ export abstract class SFX {
     return SFX.current;
   }
 
+  static get instance(): SFX | undefined {
+    return SFX.current;
+  }
+
   /** Makes `next` current, handing the music over; a set of the current mood is dropped. */
   static setSFX(next: SFX): void {
     const previous = SFX.current;
