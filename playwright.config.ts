@@ -8,6 +8,7 @@ if (!executablePath) {
 
 export default defineConfig({
   testDir: "tests/e2e",
+  testMatch: ["**/*.e2e.ts", "**/*.spec.ts"],
   globalSetup: "./tests/e2e/global-setup.ts",
   timeout: 60_000,
   retries: 0,
@@ -27,6 +28,8 @@ export default defineConfig({
         "--disable-sync",
         "--no-first-run",
         "--disable-quic",
+        // Sounds decode and play without a tap first, as in the phone's web view.
+        "--autoplay-policy=no-user-gesture-required",
       ],
     },
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { cuttableImage } from "./cuttable-images";
 import { type ErrorSlot, installErrorReporter, isReportedError } from "./error-reporter";
+import { scheduleTourneyNotice } from "./tourney-notice";
 
 describe("loadImageForCuttable's crop", () => {
   it.each([
@@ -100,5 +101,30 @@ describe("the game's error reporter", () => {
     expect(send).not.toHaveBeenCalled();
     expect(() => slot.onerror?.("Error: real", "game.js", 3, 1, new Error("real"))).not.toThrow();
     expect(send).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the tournament notice after start-up", () => {
+  function run(active: boolean, draw: number) {
+    const delays: number[] = [];
+    const show = vi.fn();
+    scheduleTourneyNotice(
+      active,
+      show,
+      () => draw,
+      (task, ms) => {
+        delays.push(ms);
+        task();
+      },
+    );
+    return { delays, shown: show.mock.calls.length };
+  }
+
+  it.each([
+    ["no tournament", false, 0.99, { delays: [], shown: 0 }],
+    ["a tournament, a draw of 0.6", true, 0.6, { delays: [600], shown: 0 }],
+    ["a tournament, a draw above 0.6", true, 0.61, { delays: [600], shown: 1 }],
+  ])("with %s", (_, active, draw, expected) => {
+    expect(run(active, draw)).toEqual(expected);
   });
 });
