@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./tools/find-chromium";
+import { CHROMIUM_ARGS, findChromium } from "./tools/find-chromium";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -19,18 +19,7 @@ export default defineConfig({
     viewport: { width: 960, height: 640 },
     launchOptions: {
       executablePath,
-      args: [
-        "--use-angle=swiftshader",
-        "--enable-unsafe-swiftshader",
-        "--ignore-gpu-blocklist",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-        // Sounds decode and play without a tap first, as in the phone's web view.
-        "--autoplay-policy=no-user-gesture-required",
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

@@ -128,6 +128,9 @@ export class Game {
       parent: "game-window",
       banner: false,
       input: { activePointers: 1 },
+      // One request a file: a file missing from the package or an unreachable server is not asked
+      // for again, so start-up does not wait seconds for retries that cannot succeed.
+      loader: { maxRetries: 0 },
       scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
       // The web build drives the loop from timers; the phone build from display frames.
       fps: { forceSetTimeOut: Config.Version.www },

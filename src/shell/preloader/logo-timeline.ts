@@ -7,6 +7,9 @@ export interface LogoActions {
   startingLobby(): void;
 }
 
+/** Set on the page's performance timeline when the preload has completed; the benchmark reads it. */
+export const PRELOAD_DONE_MARK = "gravewick:preloader-complete";
+
 export type Delay = (task: () => void, ms: number) => void;
 
 /** Ms from the preloader's `create` to the first logo frame and its sound. */

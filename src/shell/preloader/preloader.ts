@@ -11,15 +11,12 @@ import { phaserSoundScreen } from "../sound/phaser-sound";
 import { ASSET_PATH, assetList, BOOT_ASSETS, serverImageUrl } from "./asset-list";
 import { cuttableImage } from "./cuttable-images";
 import { installErrorReporter } from "./error-reporter";
-import { LOGO_REST_FRAME, playLogo } from "./logo-timeline";
+import { LOGO_REST_FRAME, PRELOAD_DONE_MARK, playLogo } from "./logo-timeline";
 import { CuttablePictures, queueRow } from "./phaser-assets";
 import { scheduleTourneyNotice } from "./tourney-notice";
 
 /** The user name reports carry while nobody is logged in; the player record will answer it. */
 const LOGGED_OUT_NAME = "Gracz";
-
-/** Marks on the page's performance timeline, read by the benchmark. */
-export const PRELOAD_DONE_MARK = "gravewick:preloader-complete";
 
 /**
  * The second screen: queues every asset of the run, shows the progress on the game logo, plays the
