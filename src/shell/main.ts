@@ -1,7 +1,9 @@
+import { CuttablesDatabase } from "../engine/catalogue/cuttables-database";
 import { browserShellDevice } from "../platform";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
+import { CuttablePictures } from "./preloader/phaser-assets";
 
 applyPageSettings(readPageSettings(document));
 
@@ -9,7 +11,7 @@ applyPageSettings(readPageSettings(document));
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
 
 // The browser tests and the benchmark read the game through this handle.
-Object.assign(globalThis, { gravewick: Game });
+Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures } });
 
 // This page has no updater in front of it yet: the game starts as the play button would start it.
 document.dispatchEvent(new Event("runGW"));

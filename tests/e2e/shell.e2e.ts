@@ -2,8 +2,10 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type StandIn, startStandIn } from "../../local-server/index";
+import { debugReports, receivedRequests } from "../../local-server/testing";
 import { assetList } from "../../src/shell/preloader/asset-list";
 import { soundFiles } from "../../src/shell/sound/sound-table";
+import { catalogueEntries, SHEET_SPRITES } from "../../tools/assets/data/map-sheets";
 import { openGame } from "../support/game-page";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/shell");
@@ -22,8 +24,23 @@ test.afterAll(async () => {
   await server?.close();
 });
 
+type PhaserGame = import("phaser").Game;
+type PhaserScene = import("phaser").Scene;
+
+/** What the page shows the tests of the game. */
 interface GameHandle {
-  instance: { framework: import("phaser").Game };
+  Game: {
+    instance: { framework: PhaserGame; resize(factor: number): void };
+    width: number;
+    height: number;
+    group: { scene: PhaserScene } | undefined;
+  };
+  CuttablesDatabase: { instance: { loadMap(map: number): boolean; data: Map<string, unknown> } };
+  CuttablePictures: { scene: PhaserScene | undefined };
+}
+
+declare global {
+  var gravewick: GameHandle;
 }
 
 async function waitForMenu(page: Page): Promise<void> {
@@ -46,7 +63,7 @@ test.describe("start-up", () => {
       sounds: soundFiles(".ogg").map((f) => f.loaderKey),
     };
     const missing = await page.evaluate((want) => {
-      const game = (globalThis as unknown as { gravewick: GameHandle }).gravewick.instance.framework;
+      const game = globalThis.gravewick.Game.instance.framework;
       return {
         textures: want.textures.filter((k) => !game.textures.exists(k)),
         fonts: want.fonts.filter((k) => !game.cache.bitmapFont.exists(k)),
@@ -66,6 +83,9 @@ test.describe("start-up", () => {
     });
     expect(expected.textures.length + expected.fonts.length + expected.shaders.length).toBe(616);
     expect(expected.sounds.length).toBe(201);
+
+    // Boot asked for the challenge list, without a token.
+    expect(receivedRequests(server).map((r) => `${r.method} ${r.path}`)).toContain("GET /challenges");
 
     const favicon = record.responses.find((r) => r.url.endsWith("/icon_zycie.png"));
     expect(favicon?.status).toBe(200);
@@ -127,13 +147,28 @@ test.describe("the canvas fills the window", () => {
       ]);
       expect(pixels).toEqual([viewport.width * scale, viewport.height * scale]);
       const logical = await page.evaluate(() => {
-        const g = (globalThis as unknown as { gravewick: { width: number; height: number } }).gravewick;
+        const g = globalThis.gravewick.Game;
         return { width: g.width, height: g.height };
       });
       expect(logical.width).toBeCloseTo(800, 9);
       expect(logical.height).toBe(Math.round((800 * viewport.height) / viewport.width));
       await page.waitForTimeout(MENU_FADE_MS);
       await page.screenshot({ path: resolve(SHOTS, `menu-${viewport.width}x${viewport.height}.png`) });
+
+      // A round sizes the canvas in CSS pixels: fewer pixels, the same 800 units, still the whole window.
+      const resized = await page.evaluate(() => {
+        const { Game } = globalThis.gravewick;
+        Game.instance.resize(1);
+        const c = Game.instance.framework.canvas;
+        return { pixels: [c.width, c.height], width: Game.width, height: Game.height };
+      });
+      expect(resized.pixels).toEqual([viewport.width, viewport.height]);
+      expect(resized.width).toBeCloseTo(800, 9);
+      expect(resized.height).toBeCloseTo((800 * viewport.height) / viewport.width, 9);
+      await page.waitForTimeout(100);
+      const after = await canvas.boundingBox();
+      expect(after?.width).toBeCloseTo(viewport.width, 0);
+      expect(after?.height).toBeCloseTo(viewport.height, 0);
       await context.close();
     });
   }
@@ -149,10 +184,7 @@ test("coming back from the background shows the pause screen until a tap", async
       Object.defineProperty(document, "hidden", { value: value === "hidden", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     }, state);
-  const paused = () =>
-    page.evaluate(
-      () => (globalThis as unknown as { gravewick: GameHandle }).gravewick.instance.framework.isPaused,
-    );
+  const paused = () => page.evaluate(() => globalThis.gravewick.Game.instance.framework.isPaused);
 
   await setVisibility("hidden");
   expect(await paused()).toBe(true);
@@ -165,4 +197,82 @@ test("coming back from the background shows the pause screen until a tap", async
   await page.mouse.click(400, 300);
   await expect.poll(paused).toBe(false);
   expect(record.consoleErrors).toEqual([]);
+});
+
+test("a map's first round makes every catalogue entry a picture of its own, cut from the map's sheet", async ({
+  page,
+}) => {
+  const record = await openGame(page, server);
+  await waitForMenu(page);
+  const made = await page.evaluate(
+    () =>
+      new Promise<{ keys: string[]; missing: string[]; frames: Record<string, number[]> }>((done) => {
+        const { Game, CuttablesDatabase, CuttablePictures } = globalThis.gravewick;
+        const scene = Game.group?.scene;
+        if (!scene) throw new Error("no screen is up");
+        // As the round starter will: its own screen's loader takes the map's pictures.
+        CuttablePictures.scene = scene;
+        const catalogue = CuttablesDatabase.instance;
+        catalogue.loadMap(0);
+        scene.load.once("complete", () => {
+          const keys = [...catalogue.data.keys()].filter((k) => k.startsWith("map0/"));
+          const frames: Record<string, number[]> = {};
+          for (const key of ["map0/flesh2", "map0/flesh2!1!4"]) {
+            const frame = scene.textures.get(key).get();
+            frames[key] = [frame.cutX, frame.cutY, frame.cutWidth, frame.cutHeight];
+          }
+          done({ keys, missing: keys.filter((k) => !scene.textures.exists(k)), frames });
+        });
+        scene.load.start();
+      }),
+  );
+  expect(made.keys.length).toBe(1360);
+  expect(made.missing).toEqual([]);
+  const sprite = SHEET_SPRITES.find((s) => s.key === "map0/flesh2");
+  if (!sprite) throw new Error("no sheet sprite map0/flesh2");
+  for (const [key, frame] of Object.entries(made.frames)) {
+    const rect = catalogueEntries(sprite).find((e) => e.key === key);
+    expect(frame, key).toEqual([rect?.x, rect?.y, rect?.w, rect?.h].map((v) => expect.closeTo(v ?? -1, 6)));
+  }
+  expect(record.failedRequests).toEqual([]);
+});
+
+test("a screen of later work names itself and the back button leads to the main menu", async ({ page }) => {
+  await openGame(page, server);
+  await waitForMenu(page);
+  await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("EQ", { args: [] }));
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "EQ");
+  await page.keyboard.press("Escape");
+  await waitForMenu(page);
+});
+
+test("an uncaught error is reported once through the reporter's own client", async ({ page }) => {
+  const record = await openGame(page, server);
+  await waitForMenu(page);
+  // The reporter's client drops reports in its first 8000 ms.
+  await page.waitForFunction(() => performance.now() > 8500, undefined, { timeout: 20_000 });
+  const before = debugReports(server).length;
+  await page.evaluate(() => {
+    const error = new Error("probe of the reporter") as Error & { self?: unknown };
+    error.self = error;
+    setTimeout(() => {
+      throw error;
+    }, 0);
+  });
+  await expect
+    .poll(() =>
+      debugReports(server)
+        .slice(before)
+        .filter((r) => r.type === "js_error"),
+    )
+    .toHaveLength(1);
+  const [report] = debugReports(server)
+    .slice(before)
+    .filter((r) => r.type === "js_error");
+  const params = report?.params as { msg: string; obj: string; name: string };
+  expect(params.msg).toContain("probe of the reporter");
+  expect(params.name).toBe("Gracz");
+  expect(JSON.parse(params.obj)).toMatchObject({ name: "Error", message: "probe of the reporter" });
+  // The error still reaches the console, once.
+  expect(record.consoleErrors.filter((e) => e.includes("probe of the reporter"))).toHaveLength(1);
 });

@@ -146,6 +146,9 @@ class RowList {
   }
 }
 
+/** The one picture the game server supplies. */
+export const SERVER_IMAGE_FILE = "arena_bg.jpg";
+
 /** The server picture's address: the game server's "/load/" folder. */
 export function serverImageUrl(serverAdress: string, fileName: string): string {
   return `${serverAdress}/load/${fileName}`;
@@ -256,7 +259,7 @@ export function assetList(options: AssetListOptions): AssetRow[] {
   list.rows.push({
     kind: "image",
     key: "arena/bg",
-    url: serverImageUrl(options.serverAdress, "arena_bg.jpg"),
+    url: serverImageUrl(options.serverAdress, SERVER_IMAGE_FILE),
     way: "server",
   });
   for (let i = 1; i <= 3; i++) list.image(`skills/icon/${i}`, `skills/icon/${i}.png`, "updatable");

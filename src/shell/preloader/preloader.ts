@@ -8,7 +8,7 @@ import { Game } from "../game";
 import { startScreen } from "../screen";
 import { SoundBase, soundLoaderKey } from "../sound";
 import { phaserSoundScreen } from "../sound/phaser-sound";
-import { ASSET_PATH, assetList, BOOT_ASSETS, serverImageUrl } from "./asset-list";
+import { ASSET_PATH, assetList, BOOT_ASSETS, SERVER_IMAGE_FILE, serverImageUrl } from "./asset-list";
 import { cuttableImage } from "./cuttable-images";
 import { installErrorReporter } from "./error-reporter";
 import { LOGO_REST_FRAME, PRELOAD_DONE_MARK, playLogo } from "./logo-timeline";
@@ -51,7 +51,8 @@ export class Preloader extends Phaser.Scene {
       effectLevel: Game.settings.effectLevel,
       serverAdress: Config.Global.serverAdress,
     })) {
-      queueRow(load, row);
+      if (row.kind === "image" && row.way === "server") this.loadFromAMS(row.key, SERVER_IMAGE_FILE);
+      else queueRow(load, row);
       if (row.kind === "atlas" && row.warmUpMs !== undefined) this.warmUp(row.key, row.warmUpMs);
     }
     CuttablePictures.scene = this;
