@@ -16,7 +16,8 @@ function markScreen(name: string): void {
  */
 export function laterScreen(name: string): typeof Phaser.Scene {
   return class extends Phaser.Scene {
-    private args: readonly unknown[] = [];
+    /** The init arguments, kept for the screen that will use them. */
+    args: readonly unknown[] = [];
 
     constructor() {
       super(name);
@@ -33,13 +34,6 @@ export function laterScreen(name: string): typeof Phaser.Scene {
         group.add(this.add.image(Game.width / 2, Game.height / 2, "background_menu").setAlpha(0.5));
       }
       group.add(this.add.bitmapText(Game.width / 2, Game.height * 0.4, "big", name, 48).setOrigin(0.5));
-      if (this.args.length > 0) {
-        group.add(
-          this.add
-            .bitmapText(Game.width / 2, Game.height * 0.55, "medium", `${this.args.length} arg.`, 24)
-            .setOrigin(0.5),
-        );
-      }
       if (isMenu) {
         // The main menu makes the run's first sound set.
         if (!SFX.get()) SFX.setSFX(new SFXMenu(this.game));

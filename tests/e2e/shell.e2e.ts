@@ -242,7 +242,13 @@ test("a screen of later work names itself and the back button leads to the main 
   await waitForMenu(page);
   await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("EQ", { args: [] }));
   await expect(page.locator("#game-window")).toHaveAttribute("data-state", "EQ");
+  await page.screenshot({ path: resolve(SHOTS, "later-screen.png") });
   await page.keyboard.press("Escape");
+  await waitForMenu(page);
+  // Its own button leads back too: at the middle, three quarters down.
+  await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("Ranking", { args: [[]] }));
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "Ranking");
+  await page.mouse.click(480, 480);
   await waitForMenu(page);
 });
 

@@ -38,7 +38,7 @@ describe("the asset list", () => {
     ]);
   });
 
-  it("keeps the table's order: menu backdrop first, sounds' followers in row order, the police banner last", () => {
+  it("keeps the order of the table: menu backdrop first, the police banner last, each part before its blood", () => {
     const keys = assetList(animsOn).map((r) => r.key);
     expect(keys.slice(0, 6)).toEqual([
       "menu/bg",
