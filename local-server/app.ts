@@ -1,7 +1,7 @@
 import Ajv from "ajv";
 import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import { decodeQuery } from "../src/shared/query-fields";
-import { keep, type RouteFaults } from "./faults";
+import { keep, RouteFaults } from "./faults";
 import type { ReplayPool } from "./replay/pool";
 import { rawToken, redactUrl } from "./request-token";
 import type { Store } from "./store";
@@ -63,6 +63,9 @@ const bodyAjv = new Ajv({ coerceTypes: false, useDefaults: true, removeAdditiona
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
+/** Pages served from this machine, on any port: the game page of npm start is one. */
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/;
+
 export function buildApp(context: AppContext, log: LogSink | false): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -100,7 +103,7 @@ export function buildApp(context: AppContext, log: LogSink | false): FastifyInst
   app.addHook("onRequest", async (request, reply) => {
     const path = request.url.split("?", 1)[0] ?? "/";
     keep(faults.received, { method: request.method, path });
-    const key = `${request.method} ${path}`;
+    const key = RouteFaults.key(request.method, path);
     const delay = faults.delays.get(key);
     if (delay !== undefined) await sleep(delay);
     const status = faults.failures.get(key);
@@ -110,6 +113,23 @@ export function buildApp(context: AppContext, log: LogSink | false): FastifyInst
     }
     return undefined;
   });
+
+  // The game page comes from another port, so the browser asks before posting JSON.
+  app.addHook("onSend", async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin === "string" && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header("access-control-allow-origin", origin);
+      reply.header("vary", "Origin");
+    }
+  });
+  app.options("*", { config: { access: "public" } }, async (_request, reply) =>
+    reply
+      .code(204)
+      .header("access-control-allow-methods", "GET, POST")
+      .header("access-control-allow-headers", "content-type")
+      .header("access-control-max-age", "600")
+      .send(),
+  );
 
   app.addHook("preValidation", async (request) => {
     if (request.is404) return;

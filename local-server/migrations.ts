@@ -105,15 +105,15 @@ export const MIGRATIONS: readonly string[] = [
   `,
 ];
 
-/** Runs the steps the database has not run yet, each in its own transaction. */
-export function migrate(db: Database): number {
+/** Runs the steps the database has not run yet, each in its own transaction; gives how many ran. */
+export function migrate(db: Database, steps: readonly string[] = MIGRATIONS): number {
   db.exec("CREATE TABLE IF NOT EXISTS schema_steps (step INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)");
   const done = new Set(
     (db.prepare("SELECT step FROM schema_steps").all() as { step: number }[]).map((row) => row.step),
   );
   const record = db.prepare("INSERT INTO schema_steps (step, applied_at) VALUES (?, ?)");
   let applied = 0;
-  MIGRATIONS.forEach((sql, index) => {
+  steps.forEach((sql, index) => {
     const step = index + 1;
     if (done.has(step)) return;
     db.transaction(() => {

@@ -371,12 +371,12 @@ export function applyRound(store: Store, grant: GrantRow, stats: GameStatsData):
 
 /** Replaces a daily quest by a new one in its place; allowed once a day. */
 export function changeDailyQuest(store: Store, accountId: number, questId: number, now = Date.now()) {
-  const account = store.account(accountId);
-  if (now - account.last_daily_quest_change_time <= 24 * 60 * 60 * 1000)
-    fail(429, "a daily quest was changed in the last 24 hours");
   const quests = store.dailyQuests(accountId);
   const position = quests.findIndex((quest) => quest.id === questId);
   if (position < 0) fail(404, "no such daily quest");
+  if (now - store.account(accountId).last_daily_quest_change_time <= 24 * 60 * 60 * 1000) {
+    fail(429, "a daily quest was changed in the last 24 hours");
+  }
   const taken = new Set(quests.map((quest) => `${quest.criterion.name}`));
   let kind = randomInt(DAILY_QUEST_KINDS.length);
   for (let i = 0; i < DAILY_QUEST_KINDS.length && taken.has(DAILY_QUEST_KINDS[kind]?.stat ?? ""); i++) {

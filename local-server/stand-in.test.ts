@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ChallengeType } from "../src/shared/shared-enums";
+import { ChallengeResult, ChallengeType } from "../src/shared/shared-enums";
 import type {
   AccesToPlay,
   AccountData,
   ChallengeEntry,
+  DailyQuest,
   GameData,
   GameResults,
   ItemData,
@@ -15,8 +16,8 @@ import type {
 } from "../src/shared/wire";
 import { readGolden } from "../tools/replay/golden-files";
 import { type StandIn, startStandIn } from "./index";
-import { get, post, requestToken } from "./test-kit";
-import { demoToken, plantGrant } from "./testing";
+import { type Answer, get, post, requestToken } from "./test-kit";
+import { debugReports, demoToken, plantGrant } from "./testing";
 
 function goldenPost(
   name: string,
@@ -90,6 +91,28 @@ describe("the stand-in game server", () => {
       expect(text).toContain("/users/me?token=[hidden]");
       expect(text).not.toContain(raw);
       expect(text).not.toContain("wrong-one");
+    });
+  });
+
+  describe("pages of other origins", () => {
+    it.each([
+      ["the game page of npm start", "http://127.0.0.1:8080", "http://127.0.0.1:8080"],
+      ["a page on localhost", "http://localhost:5173", "http://localhost:5173"],
+      ["a page elsewhere", "http://example.org", null],
+    ])("answers the browser's preflight from %s", async (_label, origin, allowed) => {
+      const preflight = await fetch(`${server.url}/game/0/0`, {
+        method: "OPTIONS",
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "content-type",
+        },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get("access-control-allow-origin")).toBe(allowed);
+      expect(preflight.headers.get("access-control-allow-headers")).toBe("content-type");
+      const answer = await fetch(`${server.url}/challenges`, { headers: { origin } });
+      expect(answer.headers.get("access-control-allow-origin")).toBe(allowed);
     });
   });
 
@@ -370,17 +393,166 @@ describe("the stand-in game server", () => {
         (await post(server, "/game/1", { token: requestToken(server), gameData: wrongSeed })).status,
       ).toBe(409);
     });
+  });
+});
 
-    it("charges a challenge's respect when it grants the round, and books the round for it", async () => {
-      const before = (await me(server)).player.respect;
-      const start = await get<AccesToPlay>(server, "/game/1", {
-        token: requestToken(server),
-        request: { challengeId: 1 },
-      });
-      expect(start.status).toBe(200);
-      expect(start.body.challengeId).toBe(1);
-      expect((await me(server)).player.respect).toBe(before - 10);
+describe("challenges, quests and the inbox", () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 2 });
+  });
+  afterAll(() => server.close());
+
+  function challengePost(name: string, challenge: number): Promise<Answer<GameResults>> {
+    const round = goldenPost(name);
+    plantGrant(server, round.config, challenge);
+    const gameData = { ...round.gameData, challenge, seed: round.config.seed, trainingMap: undefined };
+    return post<GameResults>(server, `/game/${challenge}`, { token: requestToken(server), gameData });
+  }
+
+  it("grants a challenge round with the challenge's own bonus and takes its respect", async () => {
+    const before = (await me(server)).player.respect;
+    const start = await get<AccesToPlay>(server, "/game/4", {
+      token: requestToken(server),
+      request: { challengeId: 4 },
     });
+    expect(start.status).toBe(200);
+    expect(start.body).toMatchObject({
+      challengeId: 4,
+      config: { map: 0, duration: 90, bonus: { pointsPercent: 0.1 } },
+    });
+    expect((await me(server)).player.respect).toBe(before - 15);
+  });
+
+  it.each([
+    ["a path id that differs from the request's", "/game/4", { challengeId: 5 }, 400],
+    ["an unknown challenge", "/game/77", { challengeId: 77 }, 404],
+    ["a finished tournament", "/game/6", { challengeId: 6 }, 409],
+    ["a challenge above the player's level", "/game/3", { challengeId: 3 }, 403],
+  ])("refuses to start %s", async (_label, path, request, status) => {
+    expect((await get(server, path, { token: requestToken(server), request })).status).toBe(status);
+  });
+
+  it("pays a won simple challenge with respect and its prize, and shows the progress in the list", async () => {
+    const before = (await me(server)).player;
+    const answer = await challengePost("cemetery-rage", 1);
+    expect(answer.status).toBe(200);
+    expect(answer.body.overall).toMatchObject({ challengeResult: ChallengeResult.SUCCES, respect: 20 });
+    expect(answer.body.prizes?.map((item) => item.id)).toEqual([13]);
+    expect(answer.body.playerUpdate.respect).toBe(before.respect + 20);
+    expect(answer.body.playerUpdate.items.filter((item) => item.id === 13)).toHaveLength(1);
+    const entry = answer.body.challengesUpdate?.[0];
+    expect(entry?.data.id).toBe(1);
+    expect(entry?.prevStats).toMatchObject({ cutFlesh: 181, numberOfTries: 1 });
+    const list = (await get<ChallengeEntry[]>(server, "/challenges", { token: requestToken(server) })).body;
+    expect(list.find((item) => item.data.id === 1)?.prevStats?.score).toBe(entry?.prevStats?.score);
+  });
+
+  it("sums a cumulative challenge over rounds until it is reached", async () => {
+    const first = await challengePost("police-prison-break", 2);
+    expect(first.body.overall.challengeResult).toBe(ChallengeResult.PLAY_MORE);
+    const second = await challengePost("police-prison-break", 2);
+    // 3197 points a round: the second passes the 6000 of the challenge.
+    expect(second.body.overall).toMatchObject({ challengeResult: ChallengeResult.SUCCES, respect: 50 });
+    expect(second.body.challengesUpdate?.[0]?.prevStats).toMatchObject({ numberOfTries: 2 });
+    expect(second.body.challengesUpdate?.[0]?.prevStats?.score).toBe(
+      2 * (first.body.challengesUpdate?.[0]?.prevStats?.score ?? 0),
+    );
+  });
+
+  it("ranks a king-of-the-hill round among the rivals' scores", async () => {
+    const answer = await challengePost("cemetery-rage", 4);
+    expect(answer.status).toBe(200);
+    const score = readGolden("cemetery-rage").stats?.score ?? 0;
+    expect(answer.body.overall.kohResults).toEqual({ best: score, place: 1, pointsToNextPlace: 0 });
+    expect(answer.body.challengesUpdate?.[0]?.data.kohData?.myScore).toEqual({ place: 1, score });
+  });
+
+  it("changes a daily quest in its place once a day", async () => {
+    const quests = (await me(server)).player.dailyQuests;
+    const second = quests[1];
+    if (!second) throw new Error("the demo account has daily quests");
+    const change = () =>
+      post<DailyQuest>(server, "/dailyQuest/change", { token: requestToken(server), quest: second.id });
+    const answer = await change();
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ id: second.id, isNew: true, finished: false });
+    const after = (await me(server)).player;
+    expect(after.dailyQuests.map((quest) => quest.id)).toEqual(quests.map((quest) => quest.id));
+    expect(after.lastDailyQuestChangeTime).toBeGreaterThan(Date.now() - 60_000);
+    expect((await change()).status).toBe(429);
+    expect(
+      (await post(server, "/dailyQuest/change", { token: requestToken(server), quest: 9999 })).status,
+    ).toBe(404);
+  });
+
+  it("marks an inbox message read, and refuses a message that is not the player's", async () => {
+    const [message] = (await me(server)).player.messages ?? [];
+    if (!message) throw new Error("the demo account has a welcome message");
+    expect(
+      (await post(server, "/message", { token: requestToken(server), message: message.id })).status,
+    ).toBe(200);
+    expect((await me(server)).player.messages).toEqual([]);
+    expect(
+      (await post(server, "/message", { token: requestToken(server), message: message.id + 100 })).status,
+    ).toBe(404);
+  });
+
+  it("takes a donation only after a round that offered one, and never beyond the balance", async () => {
+    const donate = (qrx: number | string) =>
+      post(server, "/donate", { token: requestToken(server), msg: "Dzięki!", qrx });
+    const offered = (await challengePost("cemetery-rage", 1)).body.overall.canMakeDonate;
+    expect(offered).toBe(true);
+    expect((await donate("100000")).status).toBe(402);
+    const before = (await me(server)).player.qrx;
+    expect((await donate("3")).status).toBe(200);
+    expect((await me(server)).player.qrx).toBe(before - 3);
+    expect((await donate(0)).status).toBe(403);
+  });
+
+  it("resets the player's tournament score, and only a score there is", async () => {
+    const reset = () => post(server, "/reset/5", { token: requestToken(server), challenge: 5 });
+    expect((await reset()).status).toBe(409);
+    expect((await challengePost("station-bottles", 5)).body.overall.kohResults?.best).toBe(
+      readGolden("station-bottles").stats?.score,
+    );
+    const players = async () =>
+      (await get<ChallengeEntry[]>(server, "/challenges", { token: requestToken(server) })).body.find(
+        (entry) => entry.data.id === 5,
+      )?.data.tourneyData?.playersNum;
+    const counted = await players();
+    expect((await reset()).status).toBe(200);
+    expect(await players()).toBe((counted ?? 0) - 1);
+  });
+});
+
+describe("developer reports", () => {
+  let server: StandIn;
+  beforeAll(async () => {
+    server = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
+  });
+  afterAll(() => server.close());
+
+  it("keeps the four known report types without a token, and refuses others", async () => {
+    const sent = [
+      { type: "js_error", params: { msg: "x", line: 3, obj: "{}" } },
+      { type: "offline_game" },
+      { type: "loader_error", params: "404" },
+      { type: "game_loaded" },
+    ];
+    for (const report of sent) expect((await post(server, "/debug", report)).status).toBe(200);
+    expect((await post(server, "/debug", { type: "made_up" })).status).toBe(400);
+    expect((await post(server, "/debug", { type: "js_error", params: "x".repeat(20_000) })).status).toBe(413);
+    expect(debugReports(server)).toEqual(sent);
+  });
+
+  it("refuses a flood of reports for a while", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 130 }, () => post(server, "/debug", { type: "game_loaded" })),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    expect(statuses.filter((status) => status === 429).length).toBeGreaterThan(0);
+    expect(statuses.filter((status) => status === 200).length).toBeLessThanOrEqual(120);
   });
 });
 

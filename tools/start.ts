@@ -3,20 +3,11 @@ import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { build } from "vite";
 import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
+import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
 import { type StaticServer, startStaticServer } from "./static-server";
 
 const root = resolve(import.meta.dirname, "..");
-
-/** A port from a setting: absent gives the default, anything but a whole number 0-65535 is refused. */
-export function portSetting(name: string, fallback: number, env: NodeJS.ProcessEnv = process.env): number {
-  const text = env[name];
-  if (text === undefined || text.trim() === "") return fallback;
-  if (!/^\d{1,5}$/.test(text.trim()) || Number(text) > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535, not "${text}".`);
-  }
-  return Number(text);
-}
 
 function isPortTaken(error: unknown): boolean {
   return (error as { code?: string }).code === "EADDRINUSE";
@@ -52,7 +43,7 @@ async function main(): Promise<void> {
   let serverPort: number;
   try {
     gamePort = portSetting("GRAVEWICK_PORT", 8080);
-    serverPort = portSetting("GRAVEWICK_SERVER_PORT", STAND_IN_PORT);
+    serverPort = portSetting(SERVER_PORT_SETTING, STAND_IN_PORT);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
@@ -88,4 +79,4 @@ async function main(): Promise<void> {
   process.on("SIGTERM", stop);
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) await main();
+await main();

@@ -8,9 +8,12 @@ const DEBUG_TYPES = ["js_error", "loader_error", "offline_game", "game_loaded"];
 /** Reports are small; a page of script error text is plenty. */
 const DEBUG_BODY_LIMIT = 16 * 1024;
 const DONATION_TEXT_LIMIT = 255;
+/** Each game client sends at most one report per 8 s; this leaves room for many clients, not a flood. */
+const DEBUG_REPORTS_PER_MINUTE = 120;
 
 /** The account, the ranking, the inbox, donations and the developers' reports. */
 export function accountRoutes(app: FastifyInstance, { store, faults }: AppContext): void {
+  let reportTimes: number[] = [];
   app.get("/users/me", { schema: { querystring: TOKEN_QUERY } }, async (request): Promise<AccountData> => {
     const id = player(request);
     return { player: store.playerData(id), items: store.catalogue, queueConfig: store.queueConfig() };
@@ -85,6 +88,10 @@ export function accountRoutes(app: FastifyInstance, { store, faults }: AppContex
       },
     },
     async (request) => {
+      const now = Date.now();
+      reportTimes = reportTimes.filter((time) => now - time < 60_000);
+      if (reportTimes.length >= DEBUG_REPORTS_PER_MINUTE) fail(429, "too many reports");
+      reportTimes.push(now);
       const report = request.body as DebugReport;
       // The parameters are the sender's text: kept for the tests, never echoed or logged.
       keep(

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { portSetting } from "./start";
+import { portSetting } from "./settings";
 
-describe("port settings of npm start", () => {
+describe("port settings", () => {
   it.each([
     [undefined, 9241],
     ["", 9241],

@@ -1,0 +1,28 @@
+// Runs the stand-in game server alone: npx tsx local-server/main.ts
+import { DEFAULT_PORT, startStandIn } from "./index";
+import { DATABASE_SETTING, portSetting, SERVER_PORT_SETTING } from "./settings";
+
+let port: number;
+try {
+  port = portSetting(SERVER_PORT_SETTING, DEFAULT_PORT);
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(2);
+}
+const database = process.env[DATABASE_SETTING] || undefined;
+const server = await startStandIn({ port, ...(database ? { database } : {}) }).catch(
+  (error: { code?: string }) => {
+    if (error.code !== "EADDRINUSE") throw error;
+    console.error(
+      `Port ${port} is taken: set ${SERVER_PORT_SETTING} to another port, or 0 for any free one.`,
+    );
+    process.exit(1);
+  },
+);
+console.log(`Stand-in game server: ${server.url} (Ctrl+C stops it)`);
+const stop = async () => {
+  await server.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
