@@ -20,16 +20,10 @@ export interface PageRecord {
   responses: { url: string; status: number }[];
 }
 
-const CORS = {
-  "access-control-allow-origin": "*",
-  "access-control-allow-methods": "GET, POST, OPTIONS",
-  "access-control-allow-headers": "content-type",
-};
-
 /**
  * Points the page at the stand-in, as `npm start` does, through its settings record. The stand-in
- * answers the game's calls; the browser sees them from the page's origin with the cross-origin
- * headers a deployed server sends, and the server's "/load/" pictures come from the package copy.
+ * answers the game's calls; the server's "/load/" picture, which the stand-in does not serve, comes
+ * from the package copy.
  */
 export async function openGame(page: Page, server: StandIn): Promise<PageRecord> {
   const record: PageRecord = { consoleErrors: [], failedRequests: [], responses: [] };
@@ -45,32 +39,27 @@ export async function openGame(page: Page, server: StandIn): Promise<PageRecord>
     if (response.status() >= 400) record.failedRequests.push(`${response.url()}: ${response.status()}`);
   });
 
-  const home = gameUrl();
-  await page.route(home, async (route) => {
-    const response = await route.fetch();
-    const settings = JSON.stringify({ serverAdress: server.url }).replace(/</g, "\\u003c");
-    const html = (await response.text()).replace(
-      "</head>",
-      `<script type="application/json" id="${PAGE_SETTINGS_ID}">${settings}</script></head>`,
-    );
-    await route.fulfill({ response, body: html });
+  // The record goes in once the page is parsed and before its scripts run, which wait for the parse.
+  // The page itself stays as served: a page Playwright answers for may not call this machine.
+  await page.addInitScript(
+    ([id, settings]) => {
+      document.addEventListener("readystatechange", () => {
+        if (document.readyState !== "interactive") return;
+        const element = document.createElement("script");
+        element.type = "application/json";
+        element.id = id;
+        element.textContent = settings;
+        document.head.append(element);
+      });
+    },
+    [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
+  );
+  await page.route(`${server.url}/load/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const body = await readFile(resolve(PUBLIC, "assets/s1", path.slice(1)));
+    await route.fulfill({ body, contentType: "image/jpeg", headers: { "access-control-allow-origin": "*" } });
   });
-  await page.route(`${server.url}/**`, async (route) => {
-    const request = route.request();
-    if (request.method() === "OPTIONS") {
-      await route.fulfill({ status: 204, headers: CORS });
-      return;
-    }
-    const path = new URL(request.url()).pathname;
-    if (path.startsWith("/load/")) {
-      const body = await readFile(resolve(PUBLIC, "assets/s1", path.slice(1)));
-      await route.fulfill({ body, contentType: "image/jpeg", headers: CORS });
-      return;
-    }
-    const response = await route.fetch();
-    await route.fulfill({ response, headers: { ...response.headers(), ...CORS } });
-  });
-  await page.goto(home);
+  await page.goto(gameUrl());
   return record;
 }
 
