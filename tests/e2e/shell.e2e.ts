@@ -93,6 +93,32 @@ test.describe("start-up", () => {
     expect(record.failedRequests).toEqual([]);
   });
 
+  test("with effects saved on, loads the animated forms", async ({ page }) => {
+    await page.addInitScript(() => {
+      if (localStorage.getItem("side") !== null) return;
+      localStorage.setItem("side", "right");
+      localStorage.setItem("effects", "2");
+      localStorage.setItem("effectsLevelReseted", "true");
+    });
+    const record = await openGame(page, server);
+    await waitForMenu(page);
+    const forms = await page.evaluate(() => {
+      const { Game } = globalThis.gravewick;
+      const textures = Game.instance.framework.textures;
+      const frames = (key: string) => textures.get(key).getFrameNames().length;
+      return {
+        disableAnims: (Game as unknown as { disableAnims: boolean }).disableAnims,
+        chill: textures.get("chill_label").has("chill002"),
+        rage: textures.get("rage_label").has("RM0002"),
+        counting: frames("counting"),
+        chain: textures.get("hero0/secondaryWeapon").has("bron0001"),
+      };
+    });
+    expect(forms).toEqual({ disableAnims: false, chill: true, rage: true, counting: 76, chain: true });
+    expect(record.consoleErrors).toEqual([]);
+    expect(record.failedRequests).toEqual([]);
+  });
+
   test("shows the progress on the logo, then plays the logo", async ({ page }) => {
     // Hold the hero pictures back so the progress can be seen part-way.
     let release: () => void = () => {};
