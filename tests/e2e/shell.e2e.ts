@@ -34,6 +34,7 @@ interface GameHandle {
     width: number;
     height: number;
     group: { scene: PhaserScene } | undefined;
+    absence: { timeSinceLastActivity(): number };
   };
   CuttablesDatabase: { instance: { loadMap(map: number): boolean; data: Map<string, unknown> } };
   CuttablePictures: { scene: PhaserScene | undefined };
@@ -274,8 +275,12 @@ test("a screen of later work names itself and the back button leads to the main 
   // Its own button leads back too: at the middle, three quarters down.
   await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("Ranking", { args: [[]] }));
   await expect(page.locator("#game-window")).toHaveAttribute("data-state", "Ranking");
+  const idle = () => page.evaluate(() => globalThis.gravewick.Game.absence.timeSinceLastActivity());
+  // No tap yet: never idle. The tap marks the player active 100 ms later.
+  expect(await idle()).toBe(0);
   await page.mouse.click(480, 480);
   await waitForMenu(page);
+  await expect.poll(idle).toBeGreaterThan(0);
 });
 
 test("an uncaught error is reported once through the reporter's own client", async ({ page }) => {
