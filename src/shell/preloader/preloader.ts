@@ -6,8 +6,8 @@ import { ErrorReporterRequest, Request } from "../../services/server";
 import { Fades } from "../fx";
 import { Game } from "../game";
 import { startScreen } from "../screen";
-import { SoundBase, soundLoaderKey } from "../sound";
-import { phaserSoundScreen } from "../sound/phaser-sound";
+import { soundLoaderKey } from "../sound";
+import { loadSoundTable } from "../sound/phaser-sound";
 import { ASSET_PATH, assetList, BOOT_ASSETS, SERVER_IMAGE_FILE, serverImageUrl } from "./asset-list";
 import { cuttableImage } from "./cuttable-images";
 import { installErrorReporter } from "./error-reporter";
@@ -77,7 +77,7 @@ export class Preloader extends Phaser.Scene {
   }
 
   loadSfx(): void {
-    new SoundBase(phaserSoundScreen(this)).load();
+    loadSoundTable(this);
   }
 
   /** Queues one catalogue entry's picture: its rectangle of the map sheet. */
