@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { findChromium } from "./tools/find-chromium";
+import { CHROMIUM_ARGS, findChromium } from "./tools/find-chromium";
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -19,16 +19,7 @@ export default defineConfig({
     viewport: { width: 960, height: 640 },
     launchOptions: {
       executablePath,
-      args: [
-        "--use-angle=swiftshader",
-        "--enable-unsafe-swiftshader",
-        "--ignore-gpu-blocklist",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-        "--disable-quic",
-      ],
+      args: [...CHROMIUM_ARGS],
     },
   },
 });

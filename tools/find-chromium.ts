@@ -20,3 +20,17 @@ export function findChromium(): string | undefined {
   }
   return undefined;
 }
+
+/** Flags of every Chromium the tests and benchmarks drive: WebGL in software, no background traffic. */
+export const CHROMIUM_ARGS: readonly string[] = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--ignore-gpu-blocklist",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+  "--disable-quic",
+  // Sounds decode and play without a tap first, as in the phone's web view.
+  "--autoplay-policy=no-user-gesture-required",
+];

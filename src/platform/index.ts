@@ -1,4 +1,10 @@
 export {
+  type AppLifecycle,
+  BrowserAppLifecycle,
+  MemoryAppLifecycle,
+  type VisibilityDocument,
+} from "./app-lifecycle";
+export {
   type AsyncKeyValueStorage,
   BROWSER_NATIVE_PREFIX,
   browserNativeStorage,
@@ -6,6 +12,7 @@ export {
   MemoryAsyncStorage,
   type NativeKeyValueStorage,
 } from "./async-storage";
+export { type BackButton, type BackButtonWindow, BrowserBackButton, MemoryBackButton } from "./back-button";
 export { atOnce, ChangeListeners, type Defer, HeldTasks, nextTurn, PlatformError } from "./callbacks";
 export {
   BROWSER_CREDENTIALS_PREFIX,
@@ -13,6 +20,7 @@ export {
   type CredentialStore,
   MemoryCredentialStore,
 } from "./credential-store";
+export { browserShellDevice, type MemoryShellDevice, memoryShellDevice, type ShellDevice } from "./device";
 export {
   BROWSER_PLATFORM,
   browserDeviceInfo,
@@ -21,6 +29,7 @@ export {
   osOfPlatform,
   UNKNOWN_OS_VERSION,
 } from "./device-info";
+export { BrowserKeepAwake, type KeepAwake, MemoryKeepAwake, type WakeLockHost } from "./keep-awake";
 export {
   BrowserKeyValueStorage,
   type KeyValueStorage,
@@ -33,3 +42,9 @@ export {
   type NetworkState,
   type NetworkWindow,
 } from "./network-state";
+export {
+  BrowserOrientationLock,
+  MemoryOrientationLock,
+  type OrientationLock,
+  type ScreenOrientation,
+} from "./orientation";

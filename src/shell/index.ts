@@ -1,1 +1,11 @@
-export { PlaceholderScene } from "./placeholder-scene";
+export { Boot } from "./boot";
+export { Fades, showPauseOverlay } from "./fx";
+export { Game, type GameOptions, type SettingsSource, type StateEntry } from "./game";
+export { Gravewick } from "./gravewick";
+export { PauseControl, type PauseTarget } from "./pause-control";
+export { notePlatform } from "./platform-os";
+export { assetList, doesFileExist, Preloader } from "./preloader";
+export { makeRootGroup, startScreen } from "./screen";
+export { SleepManager } from "./sleep-manager";
+export { StateTable } from "./state-table";
+export { UserAbsence } from "./user-absence";

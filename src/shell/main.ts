@@ -1,19 +1,17 @@
-import Phaser from "phaser";
-import { Config } from "../engine";
+import { CuttablesDatabase } from "../engine";
+import { browserShellDevice } from "../platform";
+import { Game } from "./game";
+import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
-import { PlaceholderScene } from "./placeholder-scene";
+import { CuttablePictures } from "./preloader";
 
 applyPageSettings(readPageSettings(document));
 
-new Phaser.Game({
-  type: Phaser.AUTO,
-  parent: "game-window",
-  width: Config.Display.targetWidth,
-  height: Config.Display.targetHeight,
-  backgroundColor: "#000000",
-  scale: {
-    mode: Phaser.Scale.FIT,
-    autoCenter: Phaser.Scale.CENTER_BOTH,
-  },
-  scene: [PlaceholderScene],
-});
+// The loader fires "runGW" from its play button; one game is made, on the first.
+document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
+
+// The browser tests and the benchmark read the game through this handle.
+Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures } });
+
+// This page has no updater in front of it yet: the game starts as the play button would start it.
+document.dispatchEvent(new Event("runGW"));

@@ -14,7 +14,7 @@ test("the game boots into a WebGL canvas that shows drawn pixels", async ({ page
   for (const id of ["content", "game-window", "message", "loader", "login_div"]) {
     await expect(page.locator(`#${id}`)).toHaveCount(1);
   }
-  await expect(page.locator("#game-window")).toHaveAttribute("data-ready", "1");
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu", { timeout: 30_000 });
   const canvas = page.locator("#game-window canvas");
   await expect(canvas).toHaveCount(1);
 
@@ -25,10 +25,11 @@ test("the game boots into a WebGL canvas that shows drawn pixels", async ({ page
     return { webgl, width: c.width, height: c.height };
   });
   expect(info.webgl).toBe(true);
-  expect(info.width / info.height).toBeCloseTo(800 / 533, 2);
+  // The canvas takes the window's shape: 960 by 640.
+  expect(info.width / info.height).toBeCloseTo(960 / 640, 2);
 
-  // Let a few frames render, then read the pixels back from a screenshot of the canvas.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  // Let the menu fade in, then read the pixels back from a screenshot of the canvas.
+  await page.waitForTimeout(1300);
   const png = await canvas.screenshot();
   const stats = await page.evaluate(async (base64) => {
     const image = new Image();
@@ -50,7 +51,7 @@ test("the game boots into a WebGL canvas that shows drawn pixels", async ({ page
     const dominant = Math.max(...counts.values());
     return { colours: counts.size, drawnShare: (pixels - dominant) / pixels };
   }, png.toString("base64"));
-  // A blank or cleared canvas is one colour; the scene draws ground, stones and a title on top.
+  // A blank or cleared canvas is one colour; the menu draws its backdrop and title.
   expect(stats.colours).toBeGreaterThan(8);
   expect(stats.drawnShare).toBeGreaterThan(0.05);
   expect(errors).toEqual([]);

@@ -2,6 +2,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CuttablesDatabase } from "../../src/engine/catalogue";
+import { type AssetListOptions, assetList, BOOT_ASSETS } from "../../src/shell/preloader/asset-list.js";
+import { soundFiles } from "../../src/shell/sound/index.js";
 import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
@@ -28,16 +30,55 @@ interface AtlasJson {
   meta: { image: string; size: { w: number; h: number } };
 }
 
+/** Every file the preloader asks for with one setting, and Boot's two pictures, as paths under public/. */
+function requestedFiles(options: AssetListOptions): { key: string; file: string }[] {
+  const rows = assetList(options).flatMap((r) => {
+    const urls = r.kind === "atlas" ? [r.url, r.json] : r.kind === "font" ? [r.url, r.fnt] : [r.url];
+    // The stand-in server serves its "/load/" folder from the package's copy.
+    return urls.map((u) => ({
+      key: r.key,
+      file: r.kind === "image" && r.way === "server" ? u.replace(SERVER, "assets/s1") : u,
+    }));
+  });
+  const boot = [BOOT_ASSETS.logo.url, BOOT_ASSETS.logo.json, BOOT_ASSETS.quorvex.url].map((file) => ({
+    key: "boot",
+    file,
+  }));
+  return [...boot, ...rows];
+}
+
+const SERVER = "http://gameserver.test";
+const FORMS: [string, AssetListOptions][] = [
+  ["animations on", { disableAnims: false, effectLevel: 2, serverAdress: SERVER }],
+  ["animations off", { disableAnims: true, effectLevel: 0, serverAdress: SERVER }],
+];
+
 describe("the preloader's asset list", () => {
-  it("holds the 616 keys of the queue", () => {
+  it.each(FORMS)("with %s, every file it asks for exists", (_, options) => {
+    const missing = requestedFiles(options).filter((f) => !exists(f.file));
+    expect(missing).toEqual([]);
+  });
+
+  it("asks for every sound variant of the table in both formats", () => {
+    const missing = [...soundFiles(".ogg"), ...soundFiles(".mp3")]
+      .filter((f) => !exists(f.url))
+      .map((f) => f.url);
+    expect(missing).toEqual([]);
+  });
+
+  it("is what the generator makes: the same keys, both effect-level forms included", () => {
+    const asked = new Set(FORMS.flatMap(([, o]) => assetList(o).map((r) => r.key)));
+    expect([...asked].sort()).toEqual([...preloaderKeys()].sort());
     expect(preloaderKeys().size).toBe(616);
   });
 
-  it("resolves every key to generated files", () => {
-    const missing = loadEntries().flatMap((e) =>
-      e.files.filter((f) => !exists(f)).map((f) => `${e.key}: ${f}`),
-    );
-    expect(missing).toEqual([]);
+  it("gives pictures of the kinds the files claim", () => {
+    for (const [, options] of FORMS) {
+      for (const { file } of requestedFiles(options)) {
+        if (file.endsWith(".png")) expect(read(file).readUInt32BE(0), file).toBe(0x89504e47);
+        if (file.endsWith(".jpg")) expect(read(file).readUInt16BE(0), file).toBe(0xffd8);
+      }
+    }
   });
 
   it("still makes the keys that no screen draws", () => {
@@ -45,19 +86,10 @@ describe("the preloader's asset list", () => {
     expect(UNDRAWN_KEYS.filter((k) => !keys.has(k))).toEqual([]);
   });
 
-  it("loads both forms of the keys that depend on the effect level", () => {
+  it("makes both forms of the keys that depend on the effect level", () => {
     for (const key of ["chill_label", "rage_label", "counting", "hero0/secondaryWeapon"]) {
       const forms = loadEntries().filter((e) => e.key === key);
       expect(forms.map((e) => e.animated).sort(), key).toEqual([false, true]);
-    }
-  });
-
-  it("gives pictures of the kinds the files claim", () => {
-    for (const e of loadEntries()) {
-      for (const f of e.files) {
-        if (f.endsWith(".png")) expect(read(f).readUInt32BE(0), f).toBe(0x89504e47);
-        if (f.endsWith(".jpg")) expect(read(f).readUInt16BE(0), f).toBe(0xffd8);
-      }
     }
   });
 });

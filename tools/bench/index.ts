@@ -3,6 +3,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { RND } from "../../src/engine/rnd";
 import { benchReplay } from "./replay";
+import { benchShell } from "./shell";
 import { benchStandIn } from "./stand-in";
 
 function median(values: number[]): number {
@@ -51,3 +52,4 @@ benchGenerator();
 benchReplay();
 await benchStandIn();
 bundleSize();
+await benchShell();

@@ -10,7 +10,7 @@ export function buildCrossEngineBundle(): Promise<string> {
 }
 
 /** Bundles a module into one classic script that sets the global `name` to the module's exports. */
-export async function bundleScript(entry: string, name: string): Promise<string> {
+export async function bundleScript(entry: string, name: string, minify = false): Promise<string> {
   const root = resolve(import.meta.dirname, "../..");
   const result = await build({
     root,
@@ -18,7 +18,7 @@ export async function bundleScript(entry: string, name: string): Promise<string>
     logLevel: "warn",
     build: {
       write: false,
-      minify: false,
+      minify,
       target: "es2020",
       lib: { entry, formats: ["iife"], name },
     },

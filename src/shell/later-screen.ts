@@ -1,0 +1,52 @@
+import Phaser from "phaser";
+import { Fades } from "./fx";
+import { Game } from "./game";
+import { makeRootGroup, type ScreenData, startScreen } from "./screen";
+import { SFX, SFXMenu } from "./sound";
+
+/** Marks the page with the screen that is up, for the browser tests and the benchmark. */
+function markScreen(name: string): void {
+  const element = document.getElementById("game-window");
+  if (element) element.dataset.state = name;
+}
+
+/**
+ * A screen whose real content comes with a later piece of work. It names itself and, except the main
+ * menu, leads back to the main menu.
+ */
+export function laterScreen(name: string): typeof Phaser.Scene {
+  return class extends Phaser.Scene {
+    /** The init arguments, kept for the screen that will use them. */
+    args: readonly unknown[] = [];
+
+    constructor() {
+      super(name);
+    }
+
+    init(data: ScreenData): void {
+      this.args = data?.args ?? [];
+    }
+
+    create(): void {
+      const group = makeRootGroup(this);
+      const isMenu = name === "MainMenu";
+      if (this.textures.exists("background_menu")) {
+        group.add(this.add.image(Game.width / 2, Game.height / 2, "background_menu").setAlpha(0.5));
+      }
+      group.add(this.add.bitmapText(Game.width / 2, Game.height * 0.4, "big", name, 48).setOrigin(0.5));
+      if (isMenu) {
+        // The main menu makes the run's first sound set.
+        if (!SFX.get()) SFX.setSFX(new SFXMenu(this.game));
+        Game.backButtonCallback = undefined;
+        Fades.fade(this, "in", 800, undefined, 300);
+      } else {
+        const back = () => startScreen(this, "MainMenu");
+        const button = this.add.image(Game.width / 2, Game.height * 0.75, "buttons/back").setInteractive();
+        button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, back);
+        group.add(button);
+        Game.backButtonCallback = back;
+      }
+      markScreen(name);
+    }
+  };
+}

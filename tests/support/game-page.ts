@@ -1,0 +1,69 @@
+// Opens the built game in a browser page that talks to the stand-in game server, and records every
+// console error and failed request along the way.
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { Page } from "@playwright/test";
+import type { StandIn } from "../../local-server/index";
+import { PAGE_SETTINGS_ID } from "../../src/shell/page-settings";
+
+const PUBLIC = resolve(import.meta.dirname, "../../public");
+
+export function gameUrl(): string {
+  const url = process.env.GRAVEWICK_URL;
+  if (!url) throw new Error("GRAVEWICK_URL is not set: the global set-up did not run");
+  return url;
+}
+
+export interface PageRecord {
+  consoleErrors: string[];
+  failedRequests: string[];
+  responses: { url: string; status: number }[];
+}
+
+/**
+ * Points the page at the stand-in, as `npm start` does, through its settings record. The stand-in
+ * answers the game's calls; the server's "/load/" picture, which the stand-in does not serve, comes
+ * from the package copy.
+ */
+export async function openGame(page: Page, server: StandIn): Promise<PageRecord> {
+  const record: PageRecord = { consoleErrors: [], failedRequests: [], responses: [] };
+  page.on("console", (message) => {
+    if (message.type() === "error") record.consoleErrors.push(message.text());
+  });
+  page.on("pageerror", (error) => record.consoleErrors.push(error.message));
+  page.on("requestfailed", (request) =>
+    record.failedRequests.push(`${request.url()}: ${request.failure()?.errorText}`),
+  );
+  page.on("response", (response) => {
+    record.responses.push({ url: response.url(), status: response.status() });
+    if (response.status() >= 400) record.failedRequests.push(`${response.url()}: ${response.status()}`);
+  });
+
+  // The record goes in once the page is parsed and before its scripts run, which wait for the parse.
+  // The page itself stays as served: a page Playwright answers for may not call this machine.
+  await page.addInitScript(
+    ([id, settings]) => {
+      document.addEventListener("readystatechange", () => {
+        if (document.readyState !== "interactive") return;
+        const element = document.createElement("script");
+        element.type = "application/json";
+        element.id = id;
+        element.textContent = settings;
+        document.head.append(element);
+      });
+    },
+    [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
+  );
+  await page.route(`${server.url}/load/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const body = await readFile(resolve(PUBLIC, "assets/s1", path.slice(1)));
+    await route.fulfill({ body, contentType: "image/jpeg", headers: { "access-control-allow-origin": "*" } });
+  });
+  await page.goto(gameUrl());
+  return record;
+}
+
+/** The screen that is up, as the game marks it on the page. */
+export function currentScreen(page: Page): Promise<string | undefined> {
+  return page.locator("#game-window").evaluate((element) => (element as HTMLElement).dataset.state);
+}
