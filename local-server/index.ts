@@ -16,6 +16,7 @@ import { migrate } from "./migrations";
 import { defaultWorkerCount, startReplayPool } from "./replay/pool";
 import { accountRoutes } from "./routes/account";
 import { challengeRoutes } from "./routes/challenges";
+import { pictureRoutes } from "./routes/pictures";
 import { roundRoutes } from "./routes/rounds";
 import { shopRoutes } from "./routes/shop";
 import { seedIfEmpty } from "./seed";
@@ -84,6 +85,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   challengeRoutes(app, context);
   shopRoutes(app, context);
   roundRoutes(app, context);
+  pictureRoutes(app);
   let logins: LoginService | undefined;
   try {
     const platformPort = options.platformPort ?? (options.port === 0 ? 0 : DEFAULT_PLATFORM_PORT);

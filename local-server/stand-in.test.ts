@@ -394,6 +394,24 @@ describe("the stand-in game server", () => {
       ).toBe(409);
     });
   });
+
+  describe("pictures for the game", () => {
+    it("hands out the arena picture to any page, and nothing else of its folder", async () => {
+      const answer = await fetch(`${server.url}/load/arena_bg.jpg`, {
+        headers: { origin: "https://example.org" },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get("content-type")).toBe("image/jpeg");
+      expect(answer.headers.get("access-control-allow-origin")).toBe("*");
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      expect([bytes[0], bytes[1]]).toEqual([0xff, 0xd8]);
+      for (const path of ["/load/missing.jpg", "/load/..%2F..%2Fpackage.json", "/load/constructor"]) {
+        const refused = await fetch(`${server.url}${path}`);
+        expect(refused.status, path).toBe(404);
+        expect(await refused.json(), path).toHaveProperty("error");
+      }
+    });
+  });
 });
 
 describe("challenges, quests and the inbox", () => {

@@ -1,12 +1,8 @@
 // Opens the built game in a browser page that talks to the stand-in game server, and records every
 // console error and failed request along the way.
-import { readFile } from "node:fs/promises";
-import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import type { StandIn } from "../../local-server/index";
 import { PAGE_SETTINGS_ID } from "../../src/shell/page-settings";
-
-const PUBLIC = resolve(import.meta.dirname, "../../public");
 
 export function gameUrl(): string {
   const url = process.env.GRAVEWICK_URL;
@@ -22,8 +18,7 @@ export interface PageRecord {
 
 /**
  * Points the page at the stand-in, as `npm start` does, through its settings record. The stand-in
- * answers the game's calls; the server's "/load/" picture, which the stand-in does not serve, comes
- * from the package copy.
+ * answers the game's calls, the server's "/load/" picture included.
  */
 export async function openGame(page: Page, server: StandIn): Promise<PageRecord> {
   const record: PageRecord = { consoleErrors: [], failedRequests: [], responses: [] };
@@ -54,11 +49,6 @@ export async function openGame(page: Page, server: StandIn): Promise<PageRecord>
     },
     [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
   );
-  await page.route(`${server.url}/load/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const body = await readFile(resolve(PUBLIC, "assets/s1", path.slice(1)));
-    await route.fulfill({ body, contentType: "image/jpeg", headers: { "access-control-allow-origin": "*" } });
-  });
   await page.goto(gameUrl());
   return record;
 }
