@@ -39,7 +39,7 @@ async function writePageSettings(page: string, id: string, settings: object): Pr
   await writeFile(page, html.replace("</head>", `    ${element}\n  </head>`));
 }
 
-/** Id of the settings record of the match-3 page. */
+/** Id of the settings record of the match-3 page (the client's MATCH3_SETTINGS_ID). */
 const MATCH3_SETTINGS_ID = "match3-settings";
 const MATCH3_PAGE = "pages/match3/index.html";
 
@@ -92,8 +92,8 @@ async function main(): Promise<void> {
   );
   if (hasMatch3Page) {
     await writePageSettings(match3Page, MATCH3_SETTINGS_ID, {
-      lookup: match3.lookupUrl,
-      manager: match3.managerUrl,
+      lookupPortal: match3.lookupUrl,
+      managerAddress: match3.managerUrl,
       host: match3.lookupUrl,
       homePage: `${match3.lookupUrl}/`,
     });

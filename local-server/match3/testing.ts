@@ -89,7 +89,13 @@ export function receivedRequests(server: Match3StandIn): { method: string; path:
 /** Lengths for the rounds started from now on. */
 export function setRoundTiming(
   server: Match3StandIn,
-  timing: { waitSeconds?: number; roundSeconds?: number; specialMovesCount?: number; syncMs?: number },
+  timing: {
+    waitSeconds?: number;
+    roundSeconds?: number;
+    specialMovesCount?: number;
+    readySeconds?: number;
+    syncMs?: number;
+  },
 ): void {
   Object.assign(internals(server).game.timing, timing);
 }
