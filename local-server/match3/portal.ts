@@ -39,7 +39,8 @@ function cookiePlayer(request: FastifyRequest, world: World): Player | undefined
   const cookies = request.headers.cookie ?? "";
   for (const part of cookies.split(";")) {
     const [name, ...rest] = part.trim().split("=");
-    if (name === GlobalConfig.cookie) return world.playerOf(decodeURIComponent(rest.join("=")));
+    // Tokens hold no escaped characters, so the value is taken as it stands.
+    if (name === GlobalConfig.cookie) return world.playerOf(rest.join("="));
   }
   return undefined;
 }
