@@ -5,6 +5,7 @@ import { build } from "vite";
 import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
 import { type Match3StandIn, startMatch3StandIn } from "../local-server/match3/index";
 import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
+import { MATCH3_SETTINGS_ID } from "../src/match3/settings";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
 import { type StaticServer, startStaticServer } from "./static-server";
 
@@ -39,8 +40,6 @@ async function writePageSettings(page: string, id: string, settings: object): Pr
   await writeFile(page, html.replace("</head>", `    ${element}\n  </head>`));
 }
 
-/** Id of the settings record of the match-3 page (the client's MATCH3_SETTINGS_ID). */
-const MATCH3_SETTINGS_ID = "match3-settings";
 const MATCH3_PAGE = "pages/match3/index.html";
 
 /** The match-3 servers on their usual ports, or all on free ones when one is taken. */
@@ -80,7 +79,7 @@ async function main(): Promise<void> {
     throw error;
   }
   try {
-    match3 = await startMatch3(`${game.url}/${MATCH3_PAGE}`);
+    match3 = await startMatch3(new URL(MATCH3_PAGE, game.url).href);
   } catch (error) {
     await Promise.all([standIn.close(), game.close()]);
     throw error;
