@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer } from "node:http";
 import { Server, type Socket } from "socket.io";
 import { Events, type HelloMessage, type PointsTable } from "../../src/match3/shared";
 import { isLoopbackOrigin } from "./http";
-import { PlayerRound, swapPairOf } from "./round";
+import { PlayerRound, type SwapOutcome, swapPairOf } from "./round";
 import type { Player, World } from "./world";
 
 export interface Timing {
@@ -70,6 +70,7 @@ export class GameServer {
   }
 
   close(): Promise<void> {
+    this.phase = "idle";
     clearTimeout(this.phaseTimer);
     clearInterval(this.ticker);
     for (const seat of this.seats.values()) this.clearSeatTimers(seat);
@@ -154,7 +155,14 @@ export class GameServer {
       socket.emit(Events.SwapAllowed, false);
       return;
     }
-    const outcome = await seat.round.swap(pair);
+    let outcome: SwapOutcome;
+    try {
+      outcome = await seat.round.swap(pair);
+    } catch (error) {
+      // A fault of the referee refuses this swap; it must not take the server and the other rounds down.
+      console.error("A match-3 swap failed:", error);
+      outcome = { allowed: false };
+    }
     socket.emit(Events.SwapAllowed, outcome.allowed);
     if (!outcome.allowed) return;
     if (outcome.newBoard !== undefined) socket.emit(Events.NewBoard, outcome.newBoard);
@@ -251,11 +259,13 @@ export class GameServer {
     const step = () => {
       const tip = seat.round.board.generateTip();
       const move = tip ? seat.round.swap(tip) : Promise.resolve();
-      void move.then(() => {
-        if (this.phase === "running" && this.seats.get(seat.player.name) === seat) {
-          seat.botTimer = setTimeout(step, 1000 + randomInt(0, 1500));
-        }
-      });
+      void move
+        .catch(() => undefined)
+        .then(() => {
+          if (this.phase === "running" && this.seats.get(seat.player.name) === seat) {
+            seat.botTimer = setTimeout(step, 1000 + randomInt(0, 1500));
+          }
+        });
     };
     seat.botTimer = setTimeout(step, 500 + randomInt(0, 1500));
   }
