@@ -6,6 +6,7 @@ import {
   type HelloMessage,
   type IGameState,
   immediateDelay,
+  type MatchSettings,
   type PointsTable,
   type SwapPair,
 } from "../../src/match3/shared";
@@ -15,6 +16,7 @@ import {
   DEMO_PLAYER,
   endRoundNow,
   issueToken,
+  restartRound,
   roomPhase,
   roundOf,
   setRoundTiming,
@@ -235,6 +237,28 @@ describe("a round on the game server", () => {
     // The older socket gave way.
     await seat.client.next(Events.ConnectionRefused);
     expect(await swap(again, mirror.board.generateTip(1))).toBe(true);
+  });
+
+  it("restarts a round on a new board with 0 and referees the new board", async () => {
+    const [seat] = await startWith(DEMO_PLAYER);
+    if (!seat) throw new Error("no seat");
+    const first = new Mirror(seat.hello.config.seed);
+    const tip = first.board.generateTip(1);
+    if (!tip) throw new Error("no move");
+    expect(await swap(seat.client, tip)).toBe(true);
+    expect(restartRound(server)).toBe(true);
+    const [settings, startedAt] = (await seat.client.next(Events.GameConfig)) as [MatchSettings, number];
+    expect(settings).toEqual({ ...seat.hello.config, seed: expect.any(Number) });
+    expect(startedAt).toBe(seat.startedAt);
+    const mirror = new Mirror(settings.seed);
+    const [bytes] = await seat.client.next(Events.GameStateUpdate);
+    expect(BinaryConverter.decompressIGameState(bytes as Uint8Array)).toEqual(mirror.state());
+    const next = mirror.board.generateTip(1);
+    if (!next) throw new Error("no move");
+    expect(await swap(seat.client, next)).toBe(true);
+    await mirror.apply(next);
+    expect(roundOf(server)?.score).toBe(mirror.score);
+    expect(restartRound(server, "nobody")).toBe(false);
   });
 
   it("keeps its verdicts to itself when a test says so", async () => {

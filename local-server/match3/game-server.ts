@@ -319,6 +319,22 @@ export class GameServer {
     }
   }
 
+  /**
+   * Starts a player's round afresh on a new board, on the room's clock: "0" with the new settings and
+   * the round's start, then the new state, since the score starts again too.
+   */
+  restartRound(name: string): boolean {
+    const seat = this.seats.get(name);
+    if (this.phase !== "running" || !seat) return false;
+    const settings = { ...seat.round.settings, seed: drawSeed() };
+    const restarted: Seat = { ...seat, round: new PlayerRound(settings, seat.round.startedAt, drawSeed) };
+    clearTimeout(seat.syncTimer);
+    this.seats.set(name, restarted);
+    restarted.socket?.emit(Events.GameConfig, settings, restarted.round.startedAt);
+    restarted.socket?.emit(Events.GameStateUpdate, restarted.round.stateBytes());
+    return true;
+  }
+
   /** The round of a player in the current or the last round, for tests. */
   roundOf(name: string): PlayerRound | undefined {
     return this.seats.get(name)?.round;

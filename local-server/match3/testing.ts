@@ -115,6 +115,11 @@ export function roomPhase(server: Match3StandIn): string {
   return internals(server).game.phase;
 }
 
+/** Restarts the player's round on a new board ("0", then "5"); false when the player has no round. */
+export function restartRound(server: Match3StandIn, player = DEMO_PLAYER): boolean {
+  return internals(server).game.restartRound(player);
+}
+
 /** With true, swap requests get no verdict: the client's own time-out must undo them. */
 export function withholdSwapVerdicts(server: Match3StandIn, on: boolean): void {
   internals(server).game.withholdVerdicts = on;
