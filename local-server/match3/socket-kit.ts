@@ -21,14 +21,20 @@ export function connect(url: string): Promise<Client> {
   });
   const next = (event: string, ms = 3000) =>
     new Promise<unknown[]>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error(`No "${event}" within ${ms} ms`)), ms);
+      let settled = false;
+      const timer = setTimeout(() => {
+        settled = true;
+        reject(new Error(`No "${event}" within ${ms} ms`));
+      }, ms);
       const look = () => {
+        if (settled) return;
         const index = events.findIndex((entry, i) => entry.event === event && !taken.has(i));
         if (index < 0) {
           waiters.push(look);
           return;
         }
         taken.add(index);
+        settled = true;
         clearTimeout(timer);
         resolve(events[index]?.args ?? []);
       };
