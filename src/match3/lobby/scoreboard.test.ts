@@ -51,7 +51,7 @@ describe("the tournament view", () => {
       "content-general",
     );
     expect(doc.querySelector("#content-actual .profile-picture img")?.getAttribute("src")).toBe(
-      "img/game/gest_3.png",
+      "../../match3/img/game/gest_3.png",
     );
   });
 
@@ -88,6 +88,8 @@ describe("the tournament view", () => {
     const notices = doc.querySelectorAll("#scoreboard li");
     expect(notices.length).toBe(1);
     expect(notices[0]?.textContent).toBe("Jesteś pierwszym graczem w tym turnieju.");
+    board.initBoard([{ username: "b", points: 2 }], "a");
+    expect(doc.querySelectorAll("#scoreboard li").length).toBe(0);
   });
 });
 

@@ -1,8 +1,10 @@
+import { settings } from "../settings";
 import type { PlayerPoints, PointsTable } from "../shared";
 import { ownPlace, rankPlayers, shortName } from "./ranking-order";
 
 const TOURNAMENT_VIEW = "content-actual";
 const ROOM_VIEW = "content-general";
+/** Under the match-3 asset tree, like every picture of the client. */
 const PROFILE_PICTURE = "img/game/gest_3.png";
 const EMPTY_NOTICE_CLASS = "first-player-notice";
 
@@ -62,6 +64,8 @@ export class Scoreboard {
       this.showEmptyNotice();
       return;
     }
+    // the player is no longer the first once there are rows to show
+    for (const old of this.doc.querySelectorAll(`#scoreboard .${EMPTY_NOTICE_CLASS}`)) old.remove();
     const ranked = rankPlayers(players);
     const place = ownPlace(ranked, ownName);
     this.exportBoard = ranked.map((player) => ({
@@ -122,7 +126,7 @@ export class Scoreboard {
     const bottom = element(doc, "div", "box-bottom");
     const picture = element(doc, "div", "profile-picture");
     const image = element(doc, "img");
-    image.src = PROFILE_PICTURE;
+    image.setAttribute("src", `${settings().assetRoot}${PROFILE_PICTURE}`);
     image.alt = "";
     picture.append(image);
     const box = element(doc, "div", "position");

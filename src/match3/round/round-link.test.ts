@@ -96,6 +96,7 @@ async function playRound(name: string): Promise<Round> {
     socket,
     {
       setConnectionNotice: (text) => round.notices?.push(text),
+      fadeOut: () => {},
       finish: (score) => round.finals?.push(score),
       replacePage: (address) => round.pages?.push(address),
       scoreboard: () => {

@@ -18,7 +18,9 @@ import type { GameLogic, RoundHost } from "./game-logic";
 export interface RoundLinkPorts {
   /** Shows or hides the notice of a lost connection; null hides it. */
   setConnectionNotice(text: string | null): void;
-  /** The fade, then the results screen with the final score. */
+  /** The 800 ms fade to black before the results. */
+  fadeOut(): void;
+  /** The results screen with the final score. */
   finish(finalScore: number, socket: Socket): void;
   replacePage(address: string): void;
   scoreboard(): Scoreboard;
@@ -161,6 +163,7 @@ export class RoundLink implements RoundHost {
     if (this.gameEnded) return;
     this.gameEnded = true;
     this.cancelAuth?.();
+    this.ports.fadeOut();
     this.scheduler.after(800, () => {
       this.socket.removeAllListeners();
       this.socket.io.off("reconnect");
