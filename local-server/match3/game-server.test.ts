@@ -121,6 +121,38 @@ describe("a round on the game server", () => {
     expect(roomPhase(server)).toBe("waiting");
   });
 
+  it("runs the room on its own clock: the wait, the round, the end, and the used-up access", async () => {
+    setRoundTiming(server, { waitSeconds: 0.4, roundSeconds: 1 });
+    const { client, token } = await player();
+    const [{ left }] = (await client.next(Events.SecsTillNextRound)) as [{ left: number }];
+    expect(left).toBeLessThanOrEqual(400);
+    const [hello, startedAt] = (await client.next(Events.Hello, 2000)) as [HelloMessage, number];
+    expect(hello.config.duration).toBe(1);
+    client.socket.emit(Events.Ready);
+    const mirror = new Mirror(hello.config.seed);
+    const tip = mirror.board.generateTip(1);
+    expect(await swap(client, tip)).toBe(true);
+    await mirror.apply(tip as SwapPair);
+    const [final] = await client.next(Events.EndGame, 3000);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1000);
+    expect(final).toBe(mirror.score);
+    expect(roomPhase(server)).toBe("idle");
+    // The token's access is used up: the same token cannot sit down again.
+    const again = await connect(server.gameUrl);
+    clients.push(again);
+    again.socket.emit(Events.Authorization, { token });
+    await again.next(Events.NotAuthorized);
+    // A paid retry gives a token that sits down for the next round.
+    const bought = await fetch(`${server.managerUrl}/tournament/buyAccess`, {
+      headers: { authorization: token },
+    });
+    const { token: retry } = (await bought.json()) as { token: string };
+    const seated = await login(server.gameUrl, retry);
+    clients.push(seated);
+    await seated.next(Events.SecsTillNextRound);
+    expect(roomPhase(server)).toBe("waiting");
+  });
+
   it("starts with a hello, refuses what the rules refuse, and ends once with the server's score", async () => {
     setRoundTiming(server, { specialMovesCount: 0 });
     const [seat] = await startWith(DEMO_PLAYER);
