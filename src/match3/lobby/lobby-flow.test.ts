@@ -4,6 +4,7 @@ import {
   clearRouteFaults,
   DEMO_PLAYER,
   delayRoute,
+  emitTo,
   failRoute,
   issueToken,
   receivedRequests,
@@ -16,7 +17,7 @@ import {
   tournamentId,
 } from "../../../local-server/match3/testing";
 import { LobbyHarness, resetClient, until } from "../../../tests/support/lobby-harness";
-import { GameState, PlayAccessState } from "../shared";
+import { GameState, GlobalConfig, PlayAccessState } from "../shared";
 import { TournamentManager } from "./tournament-manager";
 
 let server: Match3StandIn;
@@ -88,7 +89,6 @@ describe("the road to the waiting room", () => {
     await until(() => lobby.flow.playerIdentity === "hello@test", "the player's name");
     const arrival = lobby.scheduler.now();
     // the stand-in sends the hello when the room's round starts; here the test sends one itself
-    const { emitTo } = await import("../../../local-server/match3/testing");
     emitTo(server, "hello@test", "g", {
       username: "hello@test",
       config: { seed: 5, duration: 180, specialMovesCount: 3 },
@@ -146,6 +146,71 @@ describe("the address lookup", () => {
     lobby.flow.start();
     await lobby.waitFor("Brak adresu menadżera turnieju.");
     expect(Date.now() - began).toBeLessThan(1400);
+  });
+});
+
+describe("debug mode", () => {
+  it("takes the local address at once and asks no lookup", async () => {
+    GlobalConfig.Debug = true;
+    try {
+      const lobby = visit(player("debug@test"), { debugAddress: server.managerUrl });
+      TournamentManager.resetAddress();
+      expect(await TournamentManager.getAddress(2)).toEqual({ address: server.managerUrl, failCount: 2 });
+      lobby.flow.start();
+      await lobby.waitFor("Dołączyłeś do lobby");
+      expect(requestsTo("/api/game-server/sv/address/get")).toBe(0);
+    } finally {
+      GlobalConfig.Debug = false;
+    }
+  });
+});
+
+describe("the waiting room", () => {
+  it("takes the first name the server gives, and the hello's name always", async () => {
+    const lobby = visit(player("named@test"));
+    lobby.flow.start();
+    await until(() => lobby.flow.playerIdentity === "named@test", "the name");
+    emitTo(server, "named@test", "pn", "someone else");
+    await new Promise((done) => setTimeout(done, 50));
+    expect(lobby.flow.playerIdentity).toBe("named@test");
+    emitTo(server, "named@test", "g", {
+      username: "renamed",
+      config: { seed: 1, duration: 5, specialMovesCount: 0 },
+    });
+    await until(() => lobby.flow.playerIdentity === "renamed", "the hello's name");
+  });
+
+  it.each([
+    [1, "Turniej będzie gotowy za 1 sekund."],
+    [59_001, "Turniej będzie gotowy za 60 sekund."],
+  ])("waits whole seconds for toStart %i ms", (toStart, text) => {
+    const lobby = visit(null);
+    lobby.flow.handleAccessToPlayResponse({
+      access: PlayAccessState.Allowed,
+      toStart,
+      gameState: GameState.Running,
+    });
+    expect(lobby.logs).toEqual([text]);
+  });
+
+  it("goes straight to the server search with toStart 0", () => {
+    const lobby = visit(null);
+    lobby.flow.handleAccessToPlayResponse({
+      access: PlayAccessState.Allowed,
+      toStart: 0,
+      gameState: GameState.Running,
+    });
+    expect(lobby.logs).toEqual(["Turniej przygotowany. Wyszukiwanie wolnego serwera..."]);
+  });
+
+  it("logs only the first line for a tournament state without a text of its own", () => {
+    const lobby = visit(null);
+    lobby.flow.handleAccessToPlayResponse({
+      access: PlayAccessState.NotAllowed,
+      toStart: 0,
+      gameState: GameState.Preparing,
+    });
+    expect(lobby.logs).toEqual(["Brak dostępu do turnieju. Sprawdzanie stanu turnieju."]);
   });
 });
 
