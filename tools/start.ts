@@ -6,6 +6,7 @@ import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../lo
 import { type Match3StandIn, startMatch3StandIn } from "../local-server/match3/index";
 import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
 import { MATCH3_SETTINGS_ID } from "../src/match3/settings";
+import { quietLogSink, setLogSink } from "../src/match3/shared";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
 import { type StaticServer, startStaticServer } from "./static-server";
 
@@ -44,6 +45,8 @@ const MATCH3_PAGE = "pages/match3/index.html";
 
 /** The match-3 servers on their usual ports, or all on free ones when one is taken. */
 async function startMatch3(pageUrl: string): Promise<Match3StandIn> {
+  // The game server and its bots resolve many moves; a console line for each would bury the rest.
+  setLogSink(quietLogSink);
   try {
     return await startMatch3StandIn({ pageUrl });
   } catch (error) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   BinaryConverter,
   BoardSharedClass,
@@ -8,7 +8,9 @@ import {
   immediateDelay,
   type MatchSettings,
   type PointsTable,
+  quietLogSink,
   type SwapPair,
+  setLogSink,
 } from "../../src/match3/shared";
 import { type Match3StandIn, startMatch3StandIn } from "./index";
 import { type Client, connect, login, silence } from "./socket-kit";
@@ -26,6 +28,10 @@ import {
 
 let server: Match3StandIn;
 const clients: Client[] = [];
+
+// The referee and the bots resolve many moves; their score lines are not what these tests look at.
+beforeAll(() => setLogSink(quietLogSink));
+afterAll(() => setLogSink());
 
 beforeEach(async () => {
   server = await startMatch3StandIn({
