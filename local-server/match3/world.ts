@@ -130,11 +130,11 @@ export class World {
       .map((player) => ({ username: player.name, points: player.points ?? 0 }));
   }
 
-  /** Ends the tournament: the best human result wins, every other player with a result has lost. */
+  /** Ends the tournament: the best result wins, every other player with a result has lost. */
   finish(): void {
     this.state = GameState.Finished;
-    const humans = [...this.players.values()].filter((player) => player.points !== undefined);
-    const best = Math.max(...humans.map((player) => player.points ?? 0));
+    const ranked = [...this.players.values()].filter((player) => player.points !== undefined);
+    const best = Math.max(...ranked.map((player) => player.points ?? 0));
     for (const player of this.players.values()) {
       if (player.points === undefined) player.access = PlayAccessState.NotAllowed;
       else player.access = player.points === best ? PlayAccessState.Winner : PlayAccessState.Lost;
