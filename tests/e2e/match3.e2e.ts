@@ -144,11 +144,11 @@ test("a player goes from the menu through the rules and the lobby to a round and
       ];
     });
     if (!points) throw new Error("no move to play");
-    for (const point of points) await clickGame(page, point.x, point.y);
-    if (move === 0) {
-      await page.waitForTimeout(150);
-      await shot(page, "6-swap");
-    }
+    const [first, second] = points;
+    if (!first || !second) throw new Error("no fields");
+    await clickGame(page, first.x, first.y);
+    if (move === 0) await shot(page, "6-selected");
+    await clickGame(page, second.x, second.y);
     await page.waitForFunction(() => {
       const game = (window as unknown as { match3Game: { scene: { getScene(key: string): unknown } } })
         .match3Game;
@@ -157,7 +157,12 @@ test("a player goes from the menu through the rules and the lobby to a round and
     });
   }
   expect(roundOf(server, DEMO_PLAYER)?.moves.length).toBe(3);
-  await shot(page, "7-after-swaps");
+  // the special move armed changes the cursor; a click beside the board gives it back
+  await clickGame(page, 195, 338);
+  await page.mouse.move(400, 300);
+  await page.waitForTimeout(250);
+  await shot(page, "7-special-armed");
+  await clickGame(page, 60, 560);
 
   await activeScene(page, "FinalScore", 30_000);
   await page.waitForTimeout(4500);

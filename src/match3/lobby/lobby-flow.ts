@@ -319,21 +319,27 @@ export class LobbyFlow {
     socket.removeAllListeners();
     socket.io.off("reconnect");
     let named = false;
-    socket.on("disconnect", () => {
+    // the visit may have ended while the next screen is still taking the socket over
+    const on = <A extends unknown[]>(event: string, handler: (...args: A) => void) =>
+      socket.on(event, (...args: A) => {
+        if (this.alive) handler(...args);
+      });
+    on("disconnect", (reason: string) => {
       Authorization.reset();
-      if (this.alive) this.ports.log(LOBBY_CONNECTION_LOST);
+      if (reason !== "io client disconnect" && socket.io.reconnection())
+        this.ports.log(LOBBY_CONNECTION_LOST);
     });
     socket.io.on("reconnect", () => this.onReconnect());
-    socket.on(Events.ConnectionRefused, () => this.onConnectionRefused());
-    socket.on(Events.SecsTillNextRound, (payload?: { left?: number }) => this.onSecsTillNextRound(payload));
-    socket.on(Events.Hello, (hello: HelloMessage) => this.onHello(hello));
-    socket.on(Events.PlayerName, (name: string) => {
+    on(Events.ConnectionRefused, () => this.onConnectionRefused());
+    on(Events.SecsTillNextRound, (payload?: { left?: number }) => this.onSecsTillNextRound(payload));
+    on(Events.Hello, (hello: HelloMessage) => this.onHello(hello));
+    on(Events.PlayerName, (name: string) => {
       if (named) return;
       named = true;
       this.playerIdentity = String(name);
     });
-    socket.on(Events.RankingDatabaseData, (tables: PointsTable[]) => this.setupScoreboard(tables));
-    socket.on(Events.RoomRanking, (table: PointsTable) => this.updateScoreboard(table));
+    on(Events.RankingDatabaseData, (tables: PointsTable[]) => this.setupScoreboard(tables));
+    on(Events.RoomRanking, (table: PointsTable) => this.updateScoreboard(table));
   }
 
   private onReconnect(): void {

@@ -59,7 +59,8 @@ export class Scoreboard {
 
   constructor(private readonly doc: Doc = document) {}
 
-  initBoard(players: readonly PlayerPoints[], ownName: string): void {
+  initBoard(given: readonly PlayerPoints[], ownName: string): void {
+    const players = Array.isArray(given) ? given : [];
     if (players.length === 0) {
       this.showEmptyNotice();
       return;
@@ -83,7 +84,7 @@ export class Scoreboard {
   }
 
   setRoomScoreBoard(table: PointsTable, ownName: string): void {
-    const ranked = rankPlayers(table.players ?? []);
+    const ranked = rankPlayers(Array.isArray(table?.players) ? table.players : []);
     const view = clearAfterClose(this.doc, ROOM_VIEW);
     if (!view) return;
     view.append(
