@@ -2,7 +2,7 @@ import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type Match3StandIn, startMatch3StandIn } from "../../local-server/match3/index";
-import { DEMO_PLAYER, issueToken, roundOf } from "../../local-server/match3/testing";
+import { balance, DEMO_PLAYER, issueToken, RETRY_FEE, roundOf } from "../../local-server/match3/testing";
 
 const SHOTS = process.env.MATCH3_SHOTS ?? "test-results/match3";
 
@@ -176,5 +176,21 @@ test("a player goes from the menu through the rules and the lobby to a round and
     return scene.children.list.find((child) => child.type === "Text")?.text;
   });
   expect(shown).toBe(String(roundOf(server, DEMO_PLAYER)?.score));
+
+  // back in the lobby the access is used up; a paid retry writes the new token and goes on
+  await activeScene(page, "Lobby", 20_000);
+  const panel = page.locator("#output-box .panel-body");
+  await expect(panel).toContainText("Wykorzystałeś dostęp do turnieju.", { timeout: 10_000 });
+  await shot(page, "9-used-up");
+  const before = balance(server, DEMO_PLAYER);
+  const link = panel.getByRole("link", { name: "tutaj" });
+  await link.dblclick();
+  await expect(panel).toContainText("Udało się pobrać opłatę z Twojego konta.");
+  await expect(panel).toContainText("Dołączyłeś do lobby", { timeout: 15_000 });
+  expect(balance(server, DEMO_PLAYER)).toBe(before - RETRY_FEE);
+  const cookies = await context.cookies();
+  const tokens = cookies.filter((cookie) => cookie.name === "gameToken").map((cookie) => cookie.value);
+  expect(tokens.some((value) => value !== "" && value !== token)).toBe(true);
+  await shot(page, "10-retry-bought");
   expect(errors).toEqual([]);
 });
