@@ -352,6 +352,15 @@ describe("bad input", () => {
     expect(await swap(other.client, new Mirror(other.hello.config.seed).board.generateTip(1))).toBe(true);
   });
 
+  it("drops a socket that never logs in", async () => {
+    setRoundTiming(server, { loginSeconds: 0.2 });
+    const idle = await connect(server.gameUrl);
+    clients.push(idle);
+    await new Promise((done) => idle.socket.once("disconnect", done));
+    const { client } = await player();
+    expect(client.socket.connected).toBe(true);
+  });
+
   it("drops a socket that sends an oversized message, and only that one", async () => {
     const [seat] = await startWith(DEMO_PLAYER);
     if (!seat) throw new Error("no seat");

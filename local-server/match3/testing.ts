@@ -94,6 +94,7 @@ export function setRoundTiming(
     roundSeconds?: number;
     specialMovesCount?: number;
     readySeconds?: number;
+    loginSeconds?: number;
     syncMs?: number;
   },
 ): void {
