@@ -62,7 +62,7 @@ test.beforeAll(async () => {
     managerPort: 0,
     gamePort: 0,
     quiet: true,
-    roundSeconds: 14,
+    roundSeconds: 20,
     waitSeconds: 4,
     bots: 3,
   });
@@ -119,7 +119,7 @@ test("a player goes from the menu through the rules and the lobby to a round and
     const scene = game.scene.getScene("MainGame") as { logic: { getTimeLeft(): number } };
     return scene.logic.getTimeLeft();
   });
-  expect(clock).toBeLessThan(14_000 - 1400);
+  expect(clock).toBeLessThan(20_000 - 1400);
 
   for (let move = 0; move < 3; move++) {
     const points = await page.evaluate(() => {
