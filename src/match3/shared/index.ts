@@ -16,7 +16,7 @@ export { type BoardOwner, FieldShared } from "./field-shared";
 export { breakRuns, liesInRun } from "./fill-escape";
 export { Point, Rectangle, Size } from "./geometry";
 export { Helpers } from "./helpers";
-export { log, warn } from "./log";
+export { type LogSink, log, quietLogSink, setLogSink, warn } from "./log";
 export {
   GameState,
   type HelloMessage,

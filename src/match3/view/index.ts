@@ -1,0 +1,3 @@
+export { CursorManager } from "./cursor-manager";
+export { FieldSprite } from "./field-sprite";
+export { MainGame, type MainGameData } from "./main-game";
