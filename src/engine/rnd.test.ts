@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RND } from "./rnd";
+import { RND, remainder } from "./rnd";
 
 describe("RND", () => {
   it("runs the known states from seed 0", () => {
@@ -59,5 +59,34 @@ describe("RND", () => {
     twin.next();
     expect(rnd.seed).toBe(twin.seed);
     expect(rnd.pick(["a", "b", "c"])).toBe(["a", "b", "c"][twin.between(0, 3)]);
+  });
+});
+
+describe("the generator's remainder", () => {
+  /** Values of every kind a state can take, and the edges of the quick path. */
+  function values(): number[] {
+    const modulus = 233281;
+    const list = [0, -0, 1, 0.5, modulus - 1, modulus, modulus + 0.25, 2 * modulus];
+    list.push(2 ** 52 - 0.5, 2 ** 52, 2 ** 53, -1, -modulus, -0.75, Number.NaN, Number.POSITIVE_INFINITY);
+    list.push(Number.NEGATIVE_INFINITY, 1e300);
+    // Whole multiples and their neighbours, where a rounded quotient lands on the next whole number.
+    for (const k of [1, 3, 9301, 2 ** 20, 2 ** 30, 38610000000]) {
+      const at = k * modulus;
+      list.push(at, at - 1, at + 1, at - 2 ** -20, at - Number.EPSILON * at, at + Number.EPSILON * at);
+    }
+    let state = 12345;
+    for (let i = 0; i < 20000; i++) {
+      state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+      // Whole, fractional and wide states.
+      list.push(state, state / 7, state * 9301 + 49297, state * 2 ** 21 + 0.5, -state / 3);
+    }
+    return list;
+  }
+
+  it("gives the bits of the % operator for every kind of state", () => {
+    for (const value of values()) {
+      const expected = value % 233281;
+      expect(Object.is(remainder(value), expected), `${value}`).toBe(true);
+    }
   });
 });

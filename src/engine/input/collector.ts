@@ -1,8 +1,14 @@
 import { bytesToText, packSamples, textToBytes, unpackSamples } from "./input-record";
 import { assertRecordable, type InputSample, Type, typeOfName } from "./input-sample";
 
+/** Field by field: spreading every sample cost as much as reading the record. */
 function copySamples(samples: readonly InputSample[]): InputSample[] {
-  return samples.map((sample) => ({ ...sample }));
+  return samples.map((sample) => {
+    const copy: InputSample = { type: sample.type, frame: sample.frame };
+    if (sample.x !== undefined) copy.x = sample.x;
+    if (sample.y !== undefined) copy.y = sample.y;
+    return copy;
+  });
 }
 
 /** The inputs of one round with their frames, and the packed record the game server checks. */

@@ -23,6 +23,7 @@ const FRAME_MS = 40;
 /** A thrower that throws nothing and writes down what the engine asks of it. */
 class RecordingThrower implements RoundThrower {
   readonly pool: CuttableLike[] = [];
+  readonly live: CuttableLike[] = [];
   frequencyMultipler = 1;
   constructor(
     readonly name: string,

@@ -85,8 +85,8 @@ export class GameLogic {
   private ended = false;
   private removed = false;
   private readonly tick = () => this.update();
-  /** The throwers' pools as each collision test sees them; refilled in place. */
-  private readonly pools: RoundThrower["pool"][] = [];
+  /** The throwers' live objects as each collision test sees them; refilled in place. */
+  private readonly pools: RoundThrower["live"][] = [];
 
   static get stats(): GameStats {
     return RoundState.stats;
@@ -310,8 +310,8 @@ export class GameLogic {
     if (polyline && collisions) {
       const { generators, pools } = this;
       // Overwritten in place: emptying the list would drop its storage and reallocate it.
-      for (let i = 0; i < generators.length; i++) pools[i] = (generators[i] as RoundThrower).pool;
-      pools.length = generators.length;
+      for (let i = 0; i < generators.length; i++) pools[i] = (generators[i] as RoundThrower).live;
+      while (pools.length > generators.length) pools.pop();
       collisions.checkCollision(frame, pools, polyline);
     }
     stepRoundParts(this, frame);

@@ -4,8 +4,10 @@ import type { PointLike } from "../geometry";
 /** What the engine uses of a thrower (`CuttableGenerator`). */
 export interface RoundThrower {
   readonly name: string;
-  /** Every object it made; the collision test reads it in thrower order. */
+  /** Every object it made. */
   readonly pool: readonly CuttableLike[];
+  /** In pool order, every alive object of `pool` and maybe some dead ones; the collision test reads it. */
+  readonly live: readonly CuttableLike[];
   /** The game speed, at least 0.5; set by the engine every frame. */
   frequencyMultipler: number;
   setMode(mode: string): void;

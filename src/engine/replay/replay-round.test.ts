@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PlainRules } from "../../../tests/support/round-test-kit";
+import { type InputSample, Type } from "../input";
 import { recordScriptedRound } from "./record-scripted-round";
-import { replayRound } from "./replay-round";
+import { actionsByFrame, recordScript, replayRound } from "./replay-round";
 import { sweepingPlayer } from "./sweeping-player";
 
 const SCREEN = { w: 800, h: 450 };
@@ -59,5 +60,35 @@ describe("recording a round and replaying its input record", () => {
     };
     replayRound({ ...round, input: String.fromCharCode(0x48, 0xee) }, new PlainRules());
     expect(bonus).toEqual({ duration: 3 });
+  });
+});
+
+describe("the script of an input record", () => {
+  const inOrder: InputSample[] = [
+    { type: Type.CUT, frame: 2, x: 10, y: 20 },
+    { type: Type.ENABLE_RAGE, frame: 2 },
+    { type: Type.CUT, frame: 2, x: -5, y: 0 },
+    { type: Type.BOTTLE_NAPALM, frame: 4 },
+    { type: Type.CUT, frame: 7, x: 1, y: 1 },
+    { type: Type.BOTTLE_IMPLODEM, frame: 7 },
+  ];
+  // Frames 2 and 7 swapped round: the record order within each frame still holds.
+  const outOfOrder = [4, 0, 5, 1, 3, 2].map((i) => inOrder[i] as InputSample);
+
+  it.each([
+    ["in frame order", inOrder],
+    ["out of frame order", outOfOrder],
+  ])("hands each frame what the table by frame holds, %s", (_, samples) => {
+    const table = actionsByFrame(samples);
+    const script = recordScript(samples);
+    // Asked again, skipped, and going back: each answer is the frame's own.
+    for (const frame of [0, 2, 2, 3, 7, 8, 4, 7, 9]) {
+      expect(script(frame) ?? [], `frame ${frame}`).toEqual(table.get(frame) ?? []);
+    }
+    expect(script(2)).toEqual([
+      { kind: "point", x: 10, y: 20 },
+      { kind: "rage" },
+      { kind: "point", x: -5, y: 0 },
+    ]);
   });
 });

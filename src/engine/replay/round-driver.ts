@@ -6,7 +6,7 @@ import { HeadlessFabric } from "../fabric";
 import { GameLogic, ManualClock, type RoundRules } from "../logic";
 import { freshAccess } from "../maps";
 import { RoundState } from "../state";
-import { BOTTLE_SKILLS, bottleDropPoint, type RoundScript } from "./round-script";
+import { BOTTLE_SKILLS, bottleDropPoint, type InputAction, type RoundScript } from "./round-script";
 
 export type { RoundConfig };
 
@@ -32,6 +32,9 @@ export interface DriveOptions {
   /** Runs after the engine's set-up, before the count-down ends. */
   onStarted?: (logic: GameLogic) => void;
 }
+
+/** Shared by every frame without input, so those frames make no garbage. */
+const NO_ACTIONS: readonly InputAction[] = [];
 
 /** Longer than any round can last: 20 min of granted time, every rage and the stop. */
 const DEFAULT_MAX_FRAMES = 30_000;
@@ -90,7 +93,7 @@ export function driveRound(
       const frame = logic.getCurrentFrame();
       if (frame >= maxFrames) throw new Error(`The round did not stop within ${maxFrames} frames`);
       // The scene disables the blade and the bar at the end; the last 3 s take no input.
-      const actions = ended ? [] : (script(frame) ?? []);
+      const actions = ended ? NO_ACTIONS : (script(frame) ?? NO_ACTIONS);
       for (const action of actions) {
         if (action.kind === "point") logic.addInput(action);
         else if (action.kind === "rage") GameEvents.emit("userEnabledRage");

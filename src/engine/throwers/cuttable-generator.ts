@@ -42,6 +42,14 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
   elements: CuttableKey[] = [];
   /** Every object ever made, in the order made; dead ones wait here for reuse. */
   readonly pool: T[] = [];
+  /**
+   * Every alive object of `pool`, in pool order, and some that died since the last update, which drops
+   * them. Objects come alive only through `getFromPool` or new in `add`, which enter them here, so the
+   * motion and the collision test walk this instead of the whole pool, most of which lies dead.
+   */
+  readonly live: T[] = [];
+  /** The pool index of each entry of `live`. */
+  private readonly liveAt: number[] = [];
   /** Frames of planned throws, in the order planned; only the head is looked at. */
   readonly plannedThrows: number[] = [];
   /** Frequency mode: frame of the next regular throw, -1 while still to be drawn; may be fractional. */
@@ -122,7 +130,10 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
     object.onCut.removeAll();
     object.onCut.add(this.relayCut);
     object.onDeadUncutted = this.onDeadUncut ? this.relayDeadUncut : undefined;
-    if (!pooled) this.pool.push(object);
+    if (!pooled) {
+      this.pool.push(object);
+      this.addLive(object, this.pool.length - 1);
+    }
     return object;
   }
 
@@ -155,9 +166,18 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
     const chance = this.settings.percentageFreq;
     if (chance === undefined) this.updateFrequency(frame);
     else this.updateChance(frame, chance);
-    for (const object of this.pool) {
+    // As walking the pool would: an object that comes alive during the walk is moved this frame when it
+    // lies after the one being moved, and not when it lies before.
+    const live = this.live;
+    const liveAt = this.liveAt;
+    for (let i = 0; i < live.length; i++) {
+      const at = liveAt[i] as number;
+      const object = live[i] as T;
       if (object.alive) object.update(frame);
+      // Objects inserted before it shifted it along.
+      while (i < liveAt.length && liveAt[i] !== at) i++;
     }
+    this.dropDead();
   }
 
   /** The record of a new throw: 6 draws, 9 with `fallFromRight`. */
@@ -171,13 +191,15 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
 
   /** The first dead object of the pool, revived; nothing when all are alive. */
   getFromPool(): T | undefined {
-    for (const object of this.pool) {
-      if (!object.alive) {
-        object.revive();
-        return object;
-      }
+    const pool = this.pool;
+    let at = 0;
+    while (at < pool.length && (pool[at] as T).alive) at++;
+    const object = pool[at];
+    if (object) {
+      object.revive();
+      this.addLive(object, at);
     }
-    return undefined;
+    return object;
   }
 
   /** Plans the rest of a volley 1, 13, 25, ... frames after the regular throw that starts it. */
@@ -218,6 +240,34 @@ export class CuttableGenerator<T extends CuttableLike = CuttableLike> {
       (draw * 1000) / Global.frameTime
     ) {
       this.add(frame);
+    }
+  }
+
+  /** Enters the object at pool index `at` into `live` in pool order, unless it is still there. */
+  private addLive(object: T, at: number): void {
+    const liveAt = this.liveAt;
+    let i = liveAt.length;
+    while (i > 0 && (liveAt[i - 1] as number) >= at) i--;
+    if (liveAt[i] === at) return;
+    liveAt.splice(i, 0, at);
+    this.live.splice(i, 0, object);
+  }
+
+  private dropDead(): void {
+    const live = this.live;
+    const liveAt = this.liveAt;
+    let kept = 0;
+    for (let i = 0; i < live.length; i++) {
+      const object = live[i] as T;
+      if (!object.alive) continue;
+      live[kept] = object;
+      liveAt[kept] = liveAt[i] as number;
+      kept++;
+    }
+    // Popped, not cut by setting the length, which costs a call into the runtime every frame.
+    while (live.length > kept) {
+      live.pop();
+      liveAt.pop();
     }
   }
 

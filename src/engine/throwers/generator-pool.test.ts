@@ -65,6 +65,33 @@ describe("objects and the pool", () => {
     expect(made.immune).toBe(11);
   });
 
+  it("walks its live objects as the pool would: one revived during the motion moves only if it lies after", () => {
+    const { generator, factory } = thrower(CHANCE_NONE);
+    let deaths = 0;
+    generator.onDeadUncut = () => {
+      deaths++;
+      // Revives the first dead objects: b and c before the falling one, then e after it.
+      for (let i = 0; i < 3; i++) generator.add(0);
+    };
+    const [a, b, c, falling, e] = [0, 1, 2, 3, 4].map(() => generator.add(0) as Cuttable);
+    if (!a || !b || !c || !falling || !e) throw new Error("five objects expected");
+    for (const object of [b, c, e]) object.kill();
+    // Drops the dead from the live objects.
+    generator.update(0);
+    falling.immune = 0;
+    falling.body.y = RoundState.gameHeight + 1000;
+    falling.speed = -100;
+    const aY = a.body.y;
+    generator.update(1);
+    expect(deaths).toBe(1);
+    const [bMade, cMade, eMade] = factory.made.slice(5).map((made) => made.record.y);
+    expect([b.body.y, c.body.y]).toEqual([bMade, cMade]);
+    expect(e.body.y).not.toBe(eMade);
+    expect(a.body.y).not.toBe(aY);
+    expect(generator.live).toEqual([a, b, c, e]);
+    expect(generator.pool.filter((object) => object.alive)).toEqual(generator.live);
+  });
+
   it("relays the cuts of its objects on its own signal and drops older listeners", () => {
     const { generator } = thrower(CHANCE_NONE);
     const object = generator.add(0) as Cuttable;
