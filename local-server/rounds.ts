@@ -245,7 +245,7 @@ function progressDailyQuests(store: Store, accountId: number, stats: GameStatsDa
   }
 }
 
-function gainExp(store: Store, accountId: number, exp: number): void {
+export function gainExp(store: Store, accountId: number, exp: number): void {
   const account = store.account(accountId);
   let level = account.level;
   let total = account.exp + exp;

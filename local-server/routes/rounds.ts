@@ -31,7 +31,7 @@ const STATS = {
   ),
 };
 
-const GAME_DATA = {
+export const GAME_DATA = {
   type: "object",
   required: ["stats", "input", "screenWidth", "screenHeight", "debugPointsInfo"],
   properties: {
@@ -149,24 +149,6 @@ export function roundRoutes(app: FastifyInstance, context: AppContext): void {
       return store.db.transaction(() =>
         grantChallenge(store, accountId, challengeId, asked.isChallengeTraining === true),
       )();
-    },
-  );
-
-  // Matches are made by the PvP service, which this stand-in does not run yet.
-  app.get(
-    "/pvp/:pvpId",
-    {
-      schema: {
-        params: { type: "object", required: ["pvpId"], properties: { pvpId: ID } },
-        querystring: {
-          type: "object",
-          properties: { token: TOKEN, request: { type: "object", properties: { pvpId: ID } } },
-        },
-      },
-    },
-    async (request) => {
-      player(request);
-      fail(404, "no such match");
     },
   );
 
