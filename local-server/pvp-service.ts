@@ -17,6 +17,7 @@ import {
   UserStatus,
 } from "../src/shared/wire";
 import { fail } from "./app";
+import { keep } from "./faults";
 import { LOOPBACK_ORIGIN } from "./login-queue";
 import { type Bot, type BotRound, botById, botRound, chooseBot } from "./pvp-bots";
 import type { ReplayPool } from "./replay/pool";
@@ -161,9 +162,20 @@ function roundDigest(round: GameData): string {
  * offered matches, invite each other, relay live scores, and post their rounds, which are replayed to
  * decide the match. Matches, accesses and outcomes are kept in the database.
  */
+/** An event as a PvP socket sent it, for the tests; "au" is kept without its token. */
+export interface ReceivedPvPEvent {
+  event: string;
+  /** The account the socket spoke for once the event was handled. */
+  accountId: number | undefined;
+  payload: unknown;
+  at: number;
+  socket: string;
+}
+
 export class PvPService {
   readonly io: Server<PvPClientEvents, PvPServerEvents>;
   readonly http: HttpServer;
+  readonly received: ReceivedPvPEvent[] = [];
   private readonly queued = new Map<number, { queues: number[]; since: number }>();
   private readonly offerOf = new Map<number, Offer>();
   private readonly playing = new Map<number, LiveMatch>();
@@ -226,6 +238,14 @@ export class PvPService {
     return [...this.io.of("/").sockets.values()].map((socket) => socket.data.accountId as number | undefined);
   }
 
+  /** Sends an event to every socket of an account, as the service itself would. */
+  emitTo(accountId: number, event: keyof PvPServerEvents, payload?: unknown): void {
+    (this.io.to(room(accountId)).emit as (event: string, ...args: unknown[]) => boolean)(
+      event,
+      ...(payload === undefined ? [] : [payload]),
+    );
+  }
+
   /** Drops every connection as a network fault would; the clients reconnect. */
   dropConnections(): void {
     for (const socket of this.io.of("/").sockets.values()) socket.conn.close();
@@ -234,8 +254,9 @@ export class PvPService {
   private welcome(socket: PvPSocket): void {
     const on = (event: keyof PvPClientEvents, handle: (accountId: number, payload: unknown) => void) => {
       socket.on(event, (payload?: unknown) => {
-        // Nothing but "au" is heard from a socket that speaks for nobody.
         const accountId = socket.data.accountId as number | undefined;
+        keep(this.received, { event, accountId, payload, at: Date.now(), socket: socket.id });
+        // Nothing but "au" is heard from a socket that speaks for nobody.
         if (accountId === undefined) return;
         try {
           handle(accountId, payload);
@@ -244,7 +265,12 @@ export class PvPService {
         }
       });
     };
-    socket.on("au", (payload: unknown) => this.auth(socket, payload));
+    socket.on("au", (payload: unknown) => {
+      const at = Date.now();
+      this.auth(socket, payload);
+      const accountId = socket.data.accountId as number | undefined;
+      keep(this.received, { event: "au", accountId, payload: undefined, at, socket: socket.id });
+    });
     on("jq", (id, payload) => this.join(id, payload));
     on("in", (id, payload) => this.invite(id, payload));
     on("inr", (id, payload) => this.answer(id, payload));

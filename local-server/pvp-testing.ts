@@ -1,9 +1,9 @@
 // Test helpers for the stand-in's PvP service. Only tests import this module.
-import type { IPvPResults } from "../src/shared/wire";
+import type { IPvPResults, PvPServerEvents } from "../src/shared/wire";
 import type { StandIn } from "./index";
 import { internals } from "./internals";
 import { loginService } from "./login-service";
-import { type PvPRules, pvpService } from "./pvp-service";
+import { type PvPRules, pvpService, type ReceivedPvPEvent } from "./pvp-service";
 
 export interface TestPlayer {
   id: number;
@@ -146,4 +146,23 @@ export function storedMatches(server: StandIn): StoredMatch[] {
       refusal: row.refusal === null ? null : (JSON.parse(row.refusal) as { field: string; reason: string }),
     })),
   }));
+}
+
+/** Every event the PvP sockets sent, in arrival order; "au" without its token. */
+export function pvpEvents(server: StandIn): ReceivedPvPEvent[] {
+  return [...pvpService(server).received];
+}
+
+export function clearPvPEvents(server: StandIn): void {
+  pvpService(server).received.length = 0;
+}
+
+/** Sends a server event to every socket bound to the account, as the service itself would. */
+export function emitToAccount(
+  server: StandIn,
+  accountId: number,
+  event: keyof PvPServerEvents,
+  payload?: unknown,
+): void {
+  pvpService(server).emitTo(accountId, event, payload);
 }
