@@ -31,11 +31,14 @@ export interface SocketClientOptions {
   offerWait?: number;
   /** The socket layer's first wait before it reconnects, ms. */
   reconnectionDelay?: number;
+  /** Ms between forgetting a connection and closing it, so its last events arrive. */
+  closeGrace?: number;
 }
 
 export const AUTH_DELAY = 500;
 /** As long as the offer widget waits on screen. */
 export const OFFER_WAIT = 14_000;
+export const CLOSE_GRACE = 250;
 
 type PvPConnection = Socket<PvPServerEvents, PvPClientEvents>;
 
@@ -270,6 +273,7 @@ export class SocketClient {
   private readonly authDelay: number;
   private readonly offerWait: number;
   private readonly reconnectionDelay: number | undefined;
+  private readonly closeGrace: number;
 
   constructor(options: SocketClientOptions = {}) {
     this.settings = options.settings;
@@ -277,6 +281,7 @@ export class SocketClient {
     this.authDelay = options.authDelay ?? AUTH_DELAY;
     this.offerWait = options.offerWait ?? OFFER_WAIT;
     this.reconnectionDelay = options.reconnectionDelay;
+    this.closeGrace = options.closeGrace ?? CLOSE_GRACE;
     this.game = new GameMark(() => this.socket);
   }
 
@@ -307,12 +312,19 @@ export class SocketClient {
     socket.on("disconnect", () => this.clearAuthTimer());
   }
 
-  /** Closes and forgets the connection. */
+  /**
+   * Forgets the connection at once and closes it a moment later: a server drops the events that it
+   * dispatches after it has handled the close, so the last events sent (leaving the queues at
+   * logout) need that moment to arrive first.
+   */
   disconnect(): void {
     this.clearAuthTimer();
     this.pvp?.dropDetails();
-    this.socket?.removeAllListeners();
-    this.socket?.disconnect();
+    const socket = this.socket;
+    if (socket) {
+      socket.removeAllListeners();
+      setTimeout(() => socket.disconnect(), this.closeGrace);
+    }
     this.socket = undefined;
     this.pvp = undefined;
     this.token = undefined;
