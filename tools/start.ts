@@ -2,7 +2,12 @@
 import { readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { build } from "vite";
-import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
+import {
+  DEFAULT_PVP_PORT,
+  DEFAULT_PORT as STAND_IN_PORT,
+  type StandIn,
+  startStandIn,
+} from "../local-server/index";
 import { DEFAULT_PLATFORM_PORT } from "../local-server/login-service";
 import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
@@ -43,10 +48,12 @@ async function main(): Promise<void> {
   let gamePort: number;
   let serverPort: number;
   let platformPort: number;
+  let pvpPort: number;
   try {
     gamePort = portSetting("GRAVEWICK_PORT", 8080);
     serverPort = portSetting(SERVER_PORT_SETTING, STAND_IN_PORT);
     platformPort = portSetting("GRAVEWICK_PLATFORM_PORT", DEFAULT_PLATFORM_PORT);
+    pvpPort = portSetting("GRAVEWICK_PVP_PORT", DEFAULT_PVP_PORT);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
@@ -55,8 +62,8 @@ async function main(): Promise<void> {
   await build({ root, logLevel: "warn" });
   const dist = resolve(root, "dist");
   const standIn: StandIn = await onFreePort("the stand-in game server", serverPort, (port) =>
-    // On a free port the platform site takes a free one too.
-    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort }),
+    // On a free port the platform site and the PvP socket take free ones too.
+    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort, pvpPort: port === 0 ? 0 : pvpPort }),
   );
   let game: StaticServer;
   try {
@@ -69,6 +76,7 @@ async function main(): Promise<void> {
 
   console.log(`Stand-in game server: ${standIn.url}`);
   console.log(`Stand-in platform site: ${standIn.platformUrl}`);
+  console.log(`Stand-in PvP socket: ${standIn.pvpUrl}`);
   console.log(`Gravewick is running at ${game.url}`);
   console.log("Press Ctrl+C to stop.");
 
