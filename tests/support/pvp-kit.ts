@@ -47,17 +47,22 @@ export function standInForPvP(): {
     },
     /** A PvP client of this stand-in, disconnected after the test. */
     client(options: SocketClientOptions = {}): SocketClient {
-      const client = new SocketClient({
-        settings: { Global: { serverAdress: kit.server.url } },
-        port: kit.server.pvpPort,
-        reconnectionDelay: 50,
-        ...options,
-      });
+      const client = socketClientFor(kit.server, options);
       clients.push(client);
       return client;
     },
   };
   return kit;
+}
+
+/** A PvP client aimed at a stand-in's PvP port; the caller disconnects it. */
+export function socketClientFor(server: StandIn, options: SocketClientOptions = {}): SocketClient {
+  return new SocketClient({
+    settings: { Global: { serverAdress: server.url } },
+    port: server.pvpPort,
+    reconnectionDelay: 50,
+    ...options,
+  });
 }
 
 /** Polls until `check` holds. */
