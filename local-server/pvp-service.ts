@@ -668,12 +668,17 @@ export class PvPService {
     this.book(match, accountId, verdict);
   }
 
-  /** The same round sent again after its match was decided gets the outcome again. */
+  /**
+   * The same round sent again after its match was decided gets the outcome again, and so does a round
+   * that came too late for the match it was played in: the outcome went out before anyone waited.
+   */
   private resendResults(socket: PvPSocket, accountId: number, digest: string): void {
     const row = this.store.db
       .prepare(
         `SELECT m.results FROM pvp_players p JOIN pvp_matches m ON m.id = p.match_id
-         WHERE p.account_id = ? AND p.post_digest = ? AND m.results IS NOT NULL ORDER BY m.id DESC LIMIT 1`,
+         WHERE p.account_id = ? AND m.results IS NOT NULL
+           AND (p.post_digest = ? OR (p.access_at IS NOT NULL AND p.posted_at IS NULL))
+         ORDER BY m.id DESC LIMIT 1`,
       )
       .get(accountId, digest) as { results: string } | undefined;
     if (row) socket.emit("pvpr", JSON.parse(row.results) as IPvPResults);

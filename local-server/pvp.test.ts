@@ -385,6 +385,21 @@ describe("a match played out", () => {
     expect(results.winnerId).toBe(a.player.id);
   });
 
+  it("decides a match whose round never came when its time is up, and tells a late round the outcome", async () => {
+    setPvPRules(server, { resultWaitMs: 1500 });
+    const [a, b, id] = await matched(0);
+    const config = (await access(a, id)).body.config;
+    await access(b, id);
+    a.emit("grs", playedRound(config, false));
+    const results = await a.nth<IPvPResults>("pvpr");
+    expect(results.winnerId).toBe(a.player.id);
+    expect(results.players[1]).toMatchObject({ id: b.player.id, score: 0, exp: 0 });
+    expect(await b.nth("pvpr")).toEqual(results);
+    b.emit("grs", playedRound(config, true));
+    expect(await b.nth("pvpr", 2)).toEqual(results);
+    expect(storedMatches(server).find((row) => row.id === id)?.players[1]?.postedAt).toBeNull();
+  });
+
   it("refuses scores and rounds from a socket that re-bound to another account", async () => {
     const [a, b, id] = await matched(0);
     const config = (await access(a, id)).body.config;
