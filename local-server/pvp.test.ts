@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { io, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { recordScriptedRound, roundRules, sweepingPlayer } from "../src/engine";
@@ -18,6 +21,7 @@ import {
   balances,
   pvpSockets,
   queuedIn,
+  setPlayer,
   setPvPRules,
   storedMatches,
   type TestPlayer,
@@ -306,7 +310,6 @@ describe("access to a match", () => {
     expect(balances(server, a.player.id).qrx).toBe(12);
     expect((await access(a, id)).status).toBe(200);
     expect(balances(server, a.player.id).qrx).toBe(7);
-    const { setPlayer } = await import("./pvp-testing");
     setPlayer(server, b.player.id, { qrx: 4 });
     expect((await access(b, id)).status).toBe(402);
     expect(balances(server, b.player.id).qrx).toBe(4);
@@ -531,5 +534,49 @@ describe("malformed events", () => {
     if (!stillBound) await peer.auth();
     peer.emit("jq", { queues: [0] });
     await until(() => queuedIn(server, peer.player.id).includes(0), "a good join afterwards");
+  });
+});
+
+describe("a stand-in stopped during a match", () => {
+  it("calls the match off at its next start and pays the fees back", async () => {
+    const folder = mkdtempSync(join(tmpdir(), "gravewick-pvp-"));
+    const database = join(folder, "stand-in.sqlite");
+    const first = await startStandIn({ port: 0, database, quiet: true, workers: 1, pvp: QUICK });
+    let again: StandIn | undefined;
+    try {
+      const [a, b] = [
+        addPlayer(first, { username: "przerwany1", qrx: 30 }),
+        addPlayer(first, { username: "przerwany2", qrx: 30 }),
+      ];
+      const sockets = [a, b].map((entry) => {
+        const socket = io(first.pvpUrl, { forceNew: true, reconnection: false, transports: ["websocket"] });
+        socket.on("connect", () => {
+          socket.emit("au", { token: entry.token });
+          socket.emit("jq", { queues: [2] });
+        });
+        socket.on("pvpi", () => socket.emit("inr", InvitationAnswer.YES));
+        return socket;
+      });
+      const details = await Promise.all(
+        sockets.map((socket) => new Promise<{ id: number }>((done) => socket.once("pvpdet", done))),
+      );
+      const id = details[0]?.id as number;
+      const granted = await get(first, `/pvp/${id}`, { token: `0.70a|${a.token}` });
+      expect(granted.status).toBe(200);
+      expect(balances(first, a.id).qrx).toBe(25);
+      for (const socket of sockets) socket.disconnect();
+      await first.close();
+
+      again = await startStandIn({ port: 0, database, quiet: true, workers: 1, pvp: QUICK });
+      expect(balances(again, a.id).qrx).toBe(30);
+      expect(balances(again, b.id).qrx).toBe(30);
+      const match = storedMatches(again).find((row) => row.id === id);
+      expect(match).toMatchObject({ winnerId: 0, results: null });
+      expect((await get(again, `/pvp/${id}`, { token: `0.70a|${b.token}` })).status).toBe(409);
+    } finally {
+      await first.close();
+      await again?.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
