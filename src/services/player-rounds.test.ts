@@ -23,7 +23,7 @@ import { playRound, roundScreen } from "../../tests/support/round-play";
 import { createRequest, RequestError, type SocketClient } from "../net";
 import type { AccesToPlay, GameResults, PlayerData } from "../shared";
 import { Challenges } from "./challenges";
-import type { Player } from "./player";
+import { loggedOutData, type Player } from "./player";
 import { realTimers } from "./player-shell";
 import { OFFLINE_SEED_MIN, OFFLINE_SEED_SPAN } from "./round-access";
 
@@ -327,6 +327,18 @@ describe("uploads", () => {
 });
 
 describe("logout", () => {
+  it("during an upload leaves the logged-out record alone when the answer comes", async () => {
+    const { player, screen } = await loggedIn();
+    const { access } = await start((ok, fail) => player.startTraining(0, ok, fail));
+    const { stats } = playRound(access as AccesToPlay, screen);
+    delayRoute(server, "POST", "/game/0/0", 300);
+    const answer = upload(player, stats);
+    player.logout();
+    expect(await answer).toEqual({ error: RequestError.WRONG_TOKEN });
+    expect(player.data).toEqual(loggedOutData());
+    expect(player.logged).toBe(false);
+  });
+
   it("leaves the queues before the PvP connection closes", async () => {
     setPvPRules(server, { bots: false });
     const rival = newPlayer();
