@@ -146,6 +146,14 @@ function isId(value: unknown): value is number {
   return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 2_147_483_647;
 }
 
+/** A posted round's input record can be megabytes: the log keeps its length instead. */
+function kept(event: string, payload: unknown): unknown {
+  if (event !== "grs" || typeof payload !== "object" || payload === null || !("input" in payload))
+    return payload;
+  const { input, ...rest } = payload as { input: unknown };
+  return { ...rest, inputLength: typeof input === "string" ? input.length : undefined };
+}
+
 function room(accountId: number): string {
   return `account:${accountId}`;
 }
@@ -162,7 +170,10 @@ function roundDigest(round: GameData): string {
  * offered matches, invite each other, relay live scores, and post their rounds, which are replayed to
  * decide the match. Matches, accesses and outcomes are kept in the database.
  */
-/** An event as a PvP socket sent it, for the tests; "au" is kept without its token. */
+/**
+ * An event as a PvP socket sent it, for the tests: "au" is kept without its token, "grs" with the
+ * length of its input record in place of the record.
+ */
 export interface ReceivedPvPEvent {
   event: string;
   /** The account the socket spoke for once the event was handled. */
@@ -255,7 +266,13 @@ export class PvPService {
     const on = (event: keyof PvPClientEvents, handle: (accountId: number, payload: unknown) => void) => {
       socket.on(event, (payload?: unknown) => {
         const accountId = socket.data.accountId as number | undefined;
-        keep(this.received, { event, accountId, payload, at: Date.now(), socket: socket.id });
+        keep(this.received, {
+          event,
+          accountId,
+          payload: kept(event, payload),
+          at: Date.now(),
+          socket: socket.id,
+        });
         // Nothing but "au" is heard from a socket that speaks for nobody.
         if (accountId === undefined) return;
         try {

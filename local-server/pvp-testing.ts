@@ -148,7 +148,7 @@ export function storedMatches(server: StandIn): StoredMatch[] {
   }));
 }
 
-/** Every event the PvP sockets sent, in arrival order; "au" without its token. */
+/** Every event the PvP sockets sent, in arrival order; "au" without its token, "grs" without its input record. */
 export function pvpEvents(server: StandIn): ReceivedPvPEvent[] {
   return [...pvpService(server).received];
 }

@@ -19,6 +19,7 @@ import { DEFAULT_PVP_RULES } from "./pvp-service";
 import {
   addPlayer,
   balances,
+  pvpEvents,
   pvpSockets,
   queuedIn,
   setPlayer,
@@ -187,6 +188,22 @@ describe("authentication", () => {
     await until(() => pvpSockets(server).includes(other.id), "the re-binding");
     expect(pvpSockets(server)).not.toContain(peer.player.id);
     expect(queuedIn(server, peer.player.id)).toEqual([]);
+  });
+
+  it("keeps no token in its log of received events, and no input record", async () => {
+    const peer = await connected();
+    peer.emit("grs", { stats: {}, input: "x".repeat(50) });
+    await until(
+      () => pvpEvents(server).some((entry) => entry.event === "grs" && entry.socket === peer.socket.id),
+      "the round",
+    );
+    const mine = pvpEvents(server).filter((entry) => entry.socket === peer.socket.id);
+    expect(mine.map((entry) => [entry.event, entry.accountId])).toEqual([
+      ["au", peer.player.id],
+      ["grs", peer.player.id],
+    ]);
+    expect(mine[1]?.payload).toEqual({ stats: {}, inputLength: 50 });
+    expect(JSON.stringify(pvpEvents(server))).not.toContain(peer.player.token);
   });
 
   it("shows players on the PvP socket as online in the ranking, and in a round as in game", async () => {
