@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import Database from "better-sqlite3";
+import { PVP_PORT } from "../src/shared/wire";
 import type { LoginRules } from "./accounts";
 import { buildApp, type LogSink } from "./app";
 import { RouteFaults } from "./faults";
@@ -13,16 +14,19 @@ import {
   startLoginService,
 } from "./login-service";
 import { migrate } from "./migrations";
+import { DEFAULT_PVP_RULES, type PvPRules, PvPService, registerPvPService } from "./pvp-service";
 import { defaultWorkerCount, startReplayPool } from "./replay/pool";
 import { accountRoutes } from "./routes/account";
 import { challengeRoutes } from "./routes/challenges";
 import { pictureRoutes } from "./routes/pictures";
+import { pvpRoutes } from "./routes/pvp";
 import { roundRoutes } from "./routes/rounds";
 import { shopRoutes } from "./routes/shop";
 import { seedIfEmpty } from "./seed";
 import { Store } from "./store";
 
 export const DEFAULT_PORT = 9241;
+export { PVP_PORT as DEFAULT_PVP_PORT } from "../src/shared/wire";
 export const DEFAULT_DATABASE = resolve(import.meta.dirname, "data", "stand-in.sqlite");
 /** A setting that fixes the demo account's token on a new database; otherwise one is made. */
 export const DEMO_TOKEN_SETTING = "GRAVEWICK_DEMO_TOKEN";
@@ -46,6 +50,10 @@ export interface StandInOptions {
   queue?: Partial<QueueTimings>;
   /** Token life, the slow-down of wrong passwords, the password hash's cost. */
   login?: Partial<LoginRules>;
+  /** The PvP socket's port; default 9251, or a free port when `port` is 0. */
+  pvpPort?: number;
+  /** The PvP service's waits and whether bots fill lonely queues. */
+  pvp?: Partial<PvPRules>;
 }
 
 export interface StandIn {
@@ -55,6 +63,9 @@ export interface StandIn {
   /** The platform site standing in beside it: "http://127.0.0.1:PORT" */
   readonly platformUrl: string;
   readonly platformPort: number;
+  /** The PvP socket: "http://127.0.0.1:PORT" */
+  readonly pvpUrl: string;
+  readonly pvpPort: number;
   close(): Promise<void>;
 }
 
@@ -86,7 +97,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   shopRoutes(app, context);
   roundRoutes(app, context);
   pictureRoutes(app);
+  const pvp = new PvPService(
+    store,
+    pool,
+    { ...DEFAULT_PVP_RULES, ...options.pvp },
+    log ? app.log : undefined,
+  );
+  store.presence = (accountId) => pvp.presence(accountId);
+  pvpRoutes(app, pvp);
   let logins: LoginService | undefined;
+  let pvpPort: number;
   try {
     const platformPort = options.platformPort ?? (options.port === 0 ? 0 : DEFAULT_PLATFORM_PORT);
     logins = await startLoginService(app, db, {
@@ -97,7 +117,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       log,
     });
     await app.listen({ port: options.port ?? DEFAULT_PORT, host });
+    pvpPort = await pvp.listen(host, options.pvpPort ?? (options.port === 0 ? 0 : PVP_PORT));
   } catch (error) {
+    await pvp.close();
     await logins?.close();
     await app.close();
     await pool.close();
@@ -106,14 +128,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : (options.port ?? DEFAULT_PORT);
+  const urlHost = host.includes(":") ? `[${host}]` : host;
   let closing: Promise<void> | undefined;
   const standIn: StandIn = {
-    url: `http://${host.includes(":") ? `[${host}]` : host}:${port}`,
+    url: `http://${urlHost}:${port}`,
     port,
     platformUrl: logins.platformUrl,
     platformPort: logins.platformPort,
+    pvpUrl: `http://${urlHost}:${pvpPort}`,
+    pvpPort,
     close: () => {
       closing ??= (async () => {
+        await pvp.close();
         await logins.close();
         await app.close();
         await pool.close();
@@ -124,5 +150,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
   register(standIn, context);
   registerLoginService(standIn, logins);
+  registerPvPService(standIn, pvp);
   return standIn;
 }

@@ -19,7 +19,7 @@ const server = await startStandIn({ port, ...(database ? { database } : {}) }).c
     process.exit(1);
   },
 );
-console.log(`Stand-in game server: ${server.url} (Ctrl+C stops it)`);
+console.log(`Stand-in game server: ${server.url}, PvP socket: ${server.pvpUrl} (Ctrl+C stops it)`);
 const stop = async () => {
   await server.close();
   process.exit(0);

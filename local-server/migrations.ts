@@ -1,5 +1,6 @@
 import type { Database } from "better-sqlite3";
 import { LOGIN_SCHEMA } from "./login-schema";
+import { PVP_SCHEMA } from "./pvp-schema";
 
 /**
  * The schema as numbered steps. A database records the steps it has run, so a file made by an older
@@ -105,6 +106,7 @@ export const MIGRATIONS: readonly string[] = [
   );
   `,
   LOGIN_SCHEMA,
+  PVP_SCHEMA,
 ];
 
 /** Runs the steps the database has not run yet, each in its own transaction; gives how many ran. */

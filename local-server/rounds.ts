@@ -202,6 +202,54 @@ export function takeGrant(
   return grant;
 }
 
+/** What a post answered, kept so the same round posted again gets the same answer. */
+export function keepAnswer(store: Store, grantId: number, digest: string, results?: GameResults): void {
+  store.db
+    .prepare("UPDATE rounds SET post_digest = ?, results = ? WHERE grant_id = ?")
+    .run(digest, results ? JSON.stringify(results) : null, grantId);
+}
+
+export type EarlierAnswer = { results: GameResults } | { refusal: string };
+
+/**
+ * The answer to this very round, when it was posted before: a game that gave up waiting posts it
+ * again. Only the latest grant of that kind is looked at, so a newer round is never taken for it.
+ */
+export function earlierAnswer(
+  store: Store,
+  accountId: number,
+  post: { challengeId: number; map?: number; seed?: number },
+  digest: string,
+): EarlierAnswer | undefined {
+  const grant = (
+    post.challengeId === 0
+      ? store.db
+          .prepare(
+            "SELECT id, posted_at FROM grants WHERE account_id = ? AND challenge_id = 0 AND map = ? ORDER BY id DESC LIMIT 1",
+          )
+          .get(accountId, post.map)
+      : store.db
+          .prepare(
+            "SELECT id, posted_at FROM grants WHERE account_id = ? AND challenge_id = ? AND seed = ? ORDER BY id DESC LIMIT 1",
+          )
+          .get(accountId, post.challengeId, post.seed)
+  ) as { id: number; posted_at: number | null } | undefined;
+  if (!grant || grant.posted_at === null) return undefined;
+  const round = store.db
+    .prepare("SELECT accepted, refusal, results FROM rounds WHERE grant_id = ? AND post_digest = ?")
+    .get(grant.id, digest) as
+    | { accepted: number; refusal: string | null; results: string | null }
+    | undefined;
+  if (!round) return undefined;
+  if (round.accepted === 1 && round.results !== null) {
+    // The record as it stands now: the first answer's may be out of date.
+    const results = JSON.parse(round.results) as GameResults;
+    return { results: { ...results, playerUpdate: store.playerData(accountId) } };
+  }
+  const refusal = round.refusal === null ? undefined : (JSON.parse(round.refusal) as RoundRefusal);
+  return { refusal: refusal ? `${refusal.field} (${refusal.reason})` : "the round was refused" };
+}
+
 export function recordRound(store: Store, grant: GrantRow, refusal: Omit<RoundRefusal, "ok">): void {
   store.db
     .prepare(
@@ -245,7 +293,7 @@ function progressDailyQuests(store: Store, accountId: number, stats: GameStatsDa
   }
 }
 
-function gainExp(store: Store, accountId: number, exp: number): void {
+export function gainExp(store: Store, accountId: number, exp: number): void {
   const account = store.account(accountId);
   let level = account.level;
   let total = account.exp + exp;

@@ -328,7 +328,7 @@ describe("the stand-in game server", () => {
       expect((await request(1)).status).toBe(403);
     });
 
-    it("accepts a golden round once, and answers its results", async () => {
+    it("accepts a golden round once, answers its results, and answers the same round posted again alike", async () => {
       const round = goldenPost("cemetery-rage");
       plantGrant(server, round.config);
       const before = await me(server);
@@ -342,11 +342,37 @@ describe("the stand-in game server", () => {
       expect(answer.body.playerUpdate.level * 100 + answer.body.playerUpdate.exp).toBe(
         before.player.level * 100 + before.player.exp + answer.body.overall.exp,
       );
-      const again = await post(server, "/game/0/0", {
+      // A game that gave up waiting posts the round again: it is booked once and answered again.
+      const again = await post<GameResults>(server, "/game/0/0", {
         token: requestToken(server),
         gameData: round.gameData,
       });
-      expect(again.status).toBe(409);
+      expect(again.status).toBe(200);
+      expect(again.body.overall).toEqual(answer.body.overall);
+      expect(again.body.playerUpdate.exp).toBe(answer.body.playerUpdate.exp);
+      expect(again.body.playerUpdate.level).toBe(answer.body.playerUpdate.level);
+      const other = goldenPost("cemetery-rage", (data) => {
+        data.stats.highscore = 1;
+      });
+      expect(
+        (await post(server, "/game/0/0", { token: requestToken(server), gameData: other.gameData })).status,
+      ).toBe(409);
+    });
+
+    it("answers a round posted twice at once with one booking", async () => {
+      const round = goldenPost("hospital-trip");
+      plantGrant(server, round.config);
+      const before = await me(server);
+      const answers = await Promise.all(
+        [1, 2].map(() =>
+          post<GameResults>(server, "/game/0/2", { token: requestToken(server), gameData: round.gameData }),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+      const after = await me(server);
+      expect(after.player.level * 100 + after.player.exp).toBe(
+        before.player.level * 100 + before.player.exp + (answers[0]?.body.overall.exp ?? 0),
+      );
     });
 
     it("refuses a round whose input does not replay to its claim, and logs the first differing field", async () => {
@@ -361,6 +387,12 @@ describe("the stand-in game server", () => {
       expect(answer.status).toBe(422);
       expect(answer.body.error).toContain("stats.cutFlesh");
       expect(log.join("")).toContain('"field":"stats.cutFlesh"');
+      const again = await post<{ error: string }>(server, "/game/0/1", {
+        token: requestToken(server),
+        gameData: round.gameData,
+      });
+      expect(again.status).toBe(422);
+      expect(again.body.error).toContain("stats.cutFlesh");
     });
 
     it("answers two rounds posted at once", async () => {
@@ -378,7 +410,9 @@ describe("the stand-in game server", () => {
     });
 
     it("refuses a post without a grant, and a challenge post with another seed", async () => {
-      const round = goldenPost("cemetery-rage");
+      const round = goldenPost("cemetery-rage", (data) => {
+        data.stats.highscore = 2;
+      });
       expect(
         (await post(server, "/game/0/0", { token: requestToken(server), gameData: round.gameData })).status,
       ).toBe(409);

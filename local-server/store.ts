@@ -60,6 +60,8 @@ const QUEUES: QueuesConfig = {
 /** The stand-in's state, read and written through bound statements only. */
 export class Store {
   readonly catalogue: ItemData[];
+  /** Who is on the PvP service now; set by it when it runs. */
+  presence: (accountId: number) => UserStatus = () => UserStatus.OFFLINE;
   private readonly byId = new Map<number, ItemData>();
 
   constructor(readonly db: Database) {
@@ -217,8 +219,7 @@ export class Store {
       nick: row.username,
       lvl: row.level,
       respect: row.respect,
-      // No PvP service runs yet, so nobody is online.
-      status: UserStatus.OFFLINE,
+      status: this.presence(row.id),
       records: this.records(row.id),
       wearedItemsIds: this.wornItemIds(row.id),
     }));
@@ -308,7 +309,7 @@ export class Store {
         place: index + 1,
         nick: row.username,
         score: row.best_score ?? 0,
-        status: UserStatus.OFFLINE,
+        status: this.presence(row.account_id),
         id: row.account_id,
         level: row.level,
         respect: row.respect,

@@ -2,7 +2,12 @@
 import { access, readFile, writeFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import { build } from "vite";
-import { DEFAULT_PORT as STAND_IN_PORT, type StandIn, startStandIn } from "../local-server/index";
+import {
+  DEFAULT_PVP_PORT,
+  DEFAULT_PORT as STAND_IN_PORT,
+  type StandIn,
+  startStandIn,
+} from "../local-server/index";
 import { DEFAULT_PLATFORM_PORT } from "../local-server/login-service";
 import { type Match3StandIn, startMatch3StandIn } from "../local-server/match3/index";
 import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
@@ -61,10 +66,12 @@ async function main(): Promise<void> {
   let gamePort: number;
   let serverPort: number;
   let platformPort: number;
+  let pvpPort: number;
   try {
     gamePort = portSetting("GRAVEWICK_PORT", 8080);
     serverPort = portSetting(SERVER_PORT_SETTING, STAND_IN_PORT);
     platformPort = portSetting("GRAVEWICK_PLATFORM_PORT", DEFAULT_PLATFORM_PORT);
+    pvpPort = portSetting("GRAVEWICK_PVP_PORT", DEFAULT_PVP_PORT);
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
@@ -73,8 +80,8 @@ async function main(): Promise<void> {
   await build({ root, logLevel: "warn" });
   const dist = resolve(root, "dist");
   const standIn: StandIn = await onFreePort("the stand-in game server", serverPort, (port) =>
-    // On a free port the platform site takes a free one too.
-    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort }),
+    // On a free port the platform site and the PvP socket take free ones too.
+    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort, pvpPort: port === 0 ? 0 : pvpPort }),
   );
   let game: StaticServer;
   let match3: Match3StandIn;
@@ -113,6 +120,7 @@ async function main(): Promise<void> {
   console.log(`Match-3 portal (address lookup): ${match3.lookupUrl}`);
   console.log(`Match-3 tournament manager: ${match3.managerUrl}`);
   console.log(`Match-3 game server: ${match3.gameUrl}`);
+  console.log(`Stand-in PvP socket: ${standIn.pvpUrl}`);
   console.log(`Gravewick is running at ${game.url}`);
   if (hasMatch3Page) console.log(`Match-3: sign in and play at ${match3.lookupUrl}/play`);
   console.log("Press Ctrl+C to stop.");

@@ -1,9 +1,19 @@
+import { createHash } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { GAME_STATS_FIELDS } from "../../src/shared/game-stats";
 import type { AccesToPlay, GameData, GameResults } from "../../src/shared/wire";
 import { type AppContext, fail, player } from "../app";
 import type { RoundVerdict } from "../replay/round-check";
-import { applyRound, grantChallenge, grantConfig, grantTraining, recordRound, takeGrant } from "../rounds";
+import {
+  applyRound,
+  earlierAnswer,
+  grantChallenge,
+  grantConfig,
+  grantTraining,
+  keepAnswer,
+  recordRound,
+  takeGrant,
+} from "../rounds";
 import { ID, MAP, TOKEN } from "./schemas";
 
 /** A posted round holds its packed input record; a long round's is a few hundred KiB of JSON. */
@@ -31,7 +41,7 @@ const STATS = {
   ),
 };
 
-const GAME_DATA = {
+export const GAME_DATA = {
   type: "object",
   required: ["stats", "input", "screenWidth", "screenHeight", "debugPointsInfo"],
   properties: {
@@ -52,14 +62,61 @@ const POST_BODY = {
   properties: { token: TOKEN, gameData: GAME_DATA },
 };
 
+/** Posts being replayed now, by player and round, so a post sent again waits for the first. */
+type UnderWay = Map<string, Promise<GameResults>>;
+
+function postDigest(gameData: GameData): string {
+  const { stats, input, screenWidth, screenHeight, debugPointsInfo, challenge, seed, trainingMap } = gameData;
+  return createHash("sha256")
+    .update(
+      JSON.stringify([
+        stats,
+        input,
+        screenWidth,
+        screenHeight,
+        debugPointsInfo,
+        challenge,
+        seed,
+        trainingMap,
+      ]),
+    )
+    .digest("hex");
+}
+
 async function judge(
   context: AppContext,
+  underWay: UnderWay,
   request: FastifyRequest,
   post: { challengeId: number; map?: number; seed?: number },
 ): Promise<GameResults> {
-  const { store, pool } = context;
+  const { store } = context;
   const accountId = player(request);
   const gameData = (request.body as { gameData: GameData }).gameData;
+  const digest = postDigest(gameData);
+  const key = `${accountId}:${digest}`;
+  const running = underWay.get(key);
+  if (running) return running;
+  const earlier = store.db.transaction(() => earlierAnswer(store, accountId, post, digest))();
+  if (earlier && "results" in earlier) return earlier.results;
+  if (earlier) fail(422, `the round does not replay to its statistics: ${earlier.refusal}`);
+  const judging = judgeNew(context, request, post, gameData, digest);
+  underWay.set(key, judging);
+  try {
+    return await judging;
+  } finally {
+    underWay.delete(key);
+  }
+}
+
+async function judgeNew(
+  context: AppContext,
+  request: FastifyRequest,
+  post: { challengeId: number; map?: number; seed?: number },
+  gameData: GameData,
+  digest: string,
+): Promise<GameResults> {
+  const { store, pool } = context;
+  const accountId = player(request);
   const grant = store.db.transaction(() => takeGrant(store, accountId, post))();
   let verdict: RoundVerdict;
   try {
@@ -77,15 +134,21 @@ async function judge(
   if (!verdict.ok) {
     const { field, reason, claimed, replayed } = verdict;
     recordRound(store, grant, { field, reason, claimed, replayed });
+    keepAnswer(store, grant.id, digest);
     request.log.warn({ round: grant.id, field, claimed, replayed }, `round refused: ${reason}`);
     fail(422, `the round does not replay to its statistics: ${field} (${reason})`);
   }
-  return store.db.transaction(() => applyRound(store, grant, verdict.stats))();
+  return store.db.transaction(() => {
+    const results = applyRound(store, grant, verdict.stats);
+    keepAnswer(store, grant.id, digest, results);
+    return results;
+  })();
 }
 
 /** Round grants and posted rounds. */
 export function roundRoutes(app: FastifyInstance, context: AppContext): void {
   const { store } = context;
+  const underWay: UnderWay = new Map();
   const mapParams = { type: "object", required: ["map"], properties: { map: MAP } };
   const challengeParams = {
     type: "object",
@@ -152,24 +215,6 @@ export function roundRoutes(app: FastifyInstance, context: AppContext): void {
     },
   );
 
-  // Matches are made by the PvP service, which this stand-in does not run yet.
-  app.get(
-    "/pvp/:pvpId",
-    {
-      schema: {
-        params: { type: "object", required: ["pvpId"], properties: { pvpId: ID } },
-        querystring: {
-          type: "object",
-          properties: { token: TOKEN, request: { type: "object", properties: { pvpId: ID } } },
-        },
-      },
-    },
-    async (request) => {
-      player(request);
-      fail(404, "no such match");
-    },
-  );
-
   app.post(
     "/game/0/:map",
     { bodyLimit: ROUND_BODY_LIMIT, schema: { params: mapParams, body: POST_BODY } },
@@ -178,7 +223,7 @@ export function roundRoutes(app: FastifyInstance, context: AppContext): void {
       const { challenge, trainingMap } = (request.body as { gameData: GameData }).gameData;
       if ((challenge ?? 0) !== 0 || trainingMap !== map)
         fail(400, "a training round names its map and challenge 0");
-      return judge(context, request, { challengeId: 0, map });
+      return judge(context, underWay, request, { challengeId: 0, map });
     },
   );
 
@@ -190,7 +235,7 @@ export function roundRoutes(app: FastifyInstance, context: AppContext): void {
       const { challenge, seed } = (request.body as { gameData: GameData }).gameData;
       if (challenge !== challengeId || seed === undefined)
         fail(400, "a challenge round names its challenge and seed");
-      return judge(context, request, { challengeId, seed });
+      return judge(context, underWay, request, { challengeId, seed });
     },
   );
 }

@@ -3,3 +3,4 @@ export { isSignInAddress } from "./logins";
 export * from "./models";
 export * from "./report-safety";
 export * from "./request";
+export * from "./socket";

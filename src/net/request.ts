@@ -58,8 +58,11 @@ export interface RequestOptions {
 
 export type RequestEnd = (failure: RequestFailure | undefined, response: unknown) => void;
 export type OnSucces<T> = (answer: T) => void;
-/** `undefined` for a failure that has no code (an empty answer where one is needed). */
-export type OnError = (code?: RequestError) => void;
+/**
+ * `undefined` for a failure that has no code (an empty answer where one is needed). `failure` says
+ * what the transport saw, for callers that must tell a refusal from an answer that never came.
+ */
+export type OnError = (code?: RequestError, failure?: RequestFailure) => void;
 
 type Payload = Record<string, unknown>;
 
@@ -286,7 +289,7 @@ export class RequestClient {
     const end: RequestEnd = (failure, response) => {
       const code = hasErrors(failure);
       if (code !== undefined) {
-        onError?.(code);
+        onError?.(code, failure);
       } else if (options.answerRequired && isEmptyAnswer(response)) {
         this.out.warn(`${method} ${path}: the game server sent an empty answer`);
         onError?.();

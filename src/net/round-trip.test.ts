@@ -57,8 +57,14 @@ describe("a training round through the client", () => {
     expect(results.playerUpdate.username).toBeTypeOf("string");
     expect(results.overall).toHaveProperty("challengeResult");
 
-    // A grant is posted once: the same round again is refused.
-    await expect(ask((ok, fail) => request.postGame(token, gameData, ok, fail))).rejects.toThrow("code 2");
+    // The same round sent again, as after a lost answer, is booked once and answered as before.
+    const again = await ask<GameResults>((ok, fail) => request.postGame(token, gameData, ok, fail));
+    expect(again).toEqual(results);
+    expect(lines).toEqual([]);
+
+    // Another round on the spent grant is refused.
+    const other = { ...gameData, debugPointsInfo: [...gameData.debugPointsInfo, 1] };
+    await expect(ask((ok, fail) => request.postGame(token, other, ok, fail))).rejects.toThrow("code 2");
     expect(lines).toEqual([expect.stringMatching(/^POST \/game\/0\/0: the game server refused the request/)]);
   });
 });

@@ -21,5 +21,11 @@ export {
 } from "./player-shell";
 export { MapRecords, PlayerKeys, PlayerStorage, TipNames } from "./player-storage";
 export { NEW_QUEST_TEXT } from "./quest-announcer";
+export {
+  OFFLINE_DURATION,
+  OFFLINE_SEED_MIN,
+  OFFLINE_SEED_SPAN,
+  type RoundRecordSource,
+} from "./round-access";
 export type { SavedCredentials } from "./saved-login";
-export { ErrorReporterRequest, Request } from "./server";
+export { ErrorReporterRequest, Request, socketClient } from "./server";

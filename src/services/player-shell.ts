@@ -42,6 +42,10 @@ export interface PvPSocket {
     /** Leaving sends the empty queue list. */
     readonly queue: { exit(): void };
   };
+  /** Tells the PvP service that a round started ("sg", once per round) or ended ("eg"). */
+  readonly game: { start(): void; end(): void };
+  /** The player's own id, which offers and live scores leave out; the player record sets it. */
+  ownId?: () => number | undefined;
 }
 
 /** Where the messages of each player record go: the inbox. */

@@ -1,14 +1,26 @@
-import type { OnError, OnLoginError, OnQueueMessage, OnToken, RequestClient, RequestError } from "../net";
+import { freshAccess } from "../engine";
+import {
+  type OnError,
+  type OnLoginError,
+  type OnQueueMessage,
+  type OnToken,
+  type RequestClient,
+  RequestError,
+  type RequestFailure,
+} from "../net";
 import type { NetworkState } from "../platform";
 import {
   type AccesToPlay,
   type AccountData,
   type Credentials,
   type DailyQuest,
+  type GameData,
   type GameRequest,
+  type GameResults,
   type ItemData,
   ItemType,
   type PlayerData,
+  type PostedStats,
   type QueuesConfig,
   type RankingRow,
   type RegistrationData,
@@ -28,8 +40,15 @@ import {
 } from "./player-shell";
 import type { MapRecords, PlayerStorage } from "./player-storage";
 import { QuestAnnouncer, WHEEL_FADE } from "./quest-announcer";
+import {
+  offlineAccess,
+  type RoundRecordSource,
+  roundRecord,
+  tutorialAccess,
+  withAccessFields,
+} from "./round-access";
 import type { SavedCredentials } from "./saved-login";
-import { Request } from "./server";
+import { Request, socketClient } from "./server";
 
 export type BuyResult = "succes" | "fail" | number;
 
@@ -79,8 +98,12 @@ export interface PlayerOptions<Group = unknown> {
   shell: PlayerShell<Group>;
   /** The device's network information; without it the device counts as online. */
   network?: NetworkState;
-  /** The PvP socket client, connected while logged in. */
+  /** The PvP socket client, connected while logged in; the game's own unless given. */
   socket?: PvPSocket;
+  /** The game object's round statics: the input record and the screen size of the last round. */
+  round?: RoundRecordSource;
+  /** Unseeded chance for the seeds of rounds made on the device. */
+  random?: () => number;
   /** Every HTTP call, and the login queue; the game's own client unless given. */
   request?: RequestClient;
   inbox?: PlayerInbox;
@@ -129,7 +152,9 @@ export class Player<Group = unknown> {
   private readonly local: PlayerStorage;
   private readonly shell: PlayerShell<Group>;
   private readonly network: NetworkState | undefined;
-  private readonly socket: PvPSocket | undefined;
+  private readonly socket: PvPSocket;
+  private readonly round: RoundRecordSource | undefined;
+  private readonly random: () => number;
   private readonly request: RequestClient;
   private readonly inbox: PlayerInbox | undefined;
   private readonly remoteConfig: RemoteConfigTarget | undefined;
@@ -145,7 +170,10 @@ export class Player<Group = unknown> {
     this.local = options.storage;
     this.shell = options.shell;
     this.network = options.network;
-    this.socket = options.socket;
+    this.socket = options.socket ?? socketClient;
+    this.socket.ownId = () => this.data.id;
+    this.round = options.round;
+    this.random = options.random ?? Math.random;
     this.request = options.request ?? Request;
     this.inbox = options.inbox;
     this.remoteConfig = options.remoteConfig;
@@ -210,7 +238,7 @@ export class Player<Group = unknown> {
     this.session++;
     // Nothing done before this login may be posted for this account.
     this.batch = this.newBatch(token);
-    this.socket?.connect(token);
+    this.socket.connect(token);
   }
 
   /**
@@ -275,7 +303,7 @@ export class Player<Group = unknown> {
    * the saved login stay.
    */
   logout(): void {
-    this.socket?.pvp?.queue.exit();
+    this.socket.pvp?.queue.exit();
     this.batch.close();
     this.batch = this.newBatch(undefined);
     this.session++;
@@ -285,7 +313,7 @@ export class Player<Group = unknown> {
     this.logged = false;
     this.token = "";
     this.data = loggedOutData();
-    this.socket?.disconnect();
+    this.socket.disconnect();
   }
 
   // --- Items and currencies
@@ -402,6 +430,108 @@ export class Player<Group = unknown> {
       },
       error,
     );
+  }
+
+  // --- Rounds
+
+  /** A challenge or tournament round granted by the server. */
+  startChallenge(request: GameRequest, onSucces: (access: AccesToPlay) => void, onError: OnError): void {
+    this.request.startChallenge(
+      this.token ?? "",
+      request,
+      (access) => this.granted(access, request, onSucces),
+      onError,
+    );
+  }
+
+  /** The round of an accepted PvP match. */
+  startPvP(request: GameRequest, onSucces: (access: AccesToPlay) => void, onError: OnError): void {
+    this.request.startPvP(
+      this.token ?? "",
+      request,
+      (access) => this.granted(access, request, onSucces),
+      onError,
+    );
+  }
+
+  /**
+   * A training round: granted by the server, or made on the device when offline, logged out or
+   * banned, and when the request fails. It never fails.
+   */
+  startTraining(map: number, onSucces: (access: AccesToPlay) => void, _onError?: OnError): void {
+    if (!this.status.onlineAndLogged || this.data.banned) {
+      this.later(0, () => {
+        this.play(this.getOfflineAccesToPlay(map), {}, onSucces);
+        this.sendDebugMsg("offline_game");
+      });
+      return;
+    }
+    this.request.startTraining(
+      this.token ?? "",
+      map,
+      (access) => this.play(access, {}, onSucces),
+      () => {
+        const access = this.getOfflineAccesToPlay(map);
+        this.socket.game.start();
+        this.play(access, {}, onSucces);
+      },
+    );
+  }
+
+  /** The tutorial's round, always made on the device. */
+  startTutorial(map: number, onSucces: (access: AccesToPlay) => void, _onError?: OnError): void {
+    this.later(0, () => {
+      this.play(tutorialAccess(map, this.random), {}, onSucces);
+      this.sendDebugMsg("offline_game");
+    });
+  }
+
+  getOfflineAccesToPlay(map: number): AccesToPlay {
+    return offlineAccess(map, this.random);
+  }
+
+  /** The finished round as the PvP socket carries it. */
+  generateGameData(stats: PostedStats): GameData {
+    if (!this.round) throw new Error("Player needs the game's round statics to describe a round");
+    return roundRecord(stats, this.round);
+  }
+
+  /**
+   * Posts the finished round and applies the answer. The round's access is dropped once the server
+   * has answered, accepted or refused; after a time-out or a lost connection it stays, so the round
+   * can be sent again.
+   */
+  sendGameData(stats: PostedStats, onSuccess: (results: GameResults) => void, onError: OnError): void {
+    const access = this.challengeAccesToPlay;
+    const data = withAccessFields(this.generateGameData(stats), access);
+    const session = this.session;
+    const answered = () => {
+      if (this.challengeAccesToPlay === access) this.challengeAccesToPlay = undefined;
+    };
+    this.request.postGame(
+      this.token ?? "",
+      data,
+      (results) => {
+        answered();
+        if (session !== this.session) {
+          onError(RequestError.WRONG_TOKEN);
+          return;
+        }
+        this.onGameResults(results);
+        onSuccess(results);
+      },
+      (code, failure) => {
+        if (serverAnswered(failure)) answered();
+        onError(code);
+      },
+    );
+  }
+
+  /** Applies the server's answer to a posted round. */
+  onGameResults(results: GameResults): void {
+    this.onPlayerDataDownloaded(results.playerUpdate);
+    Challenges.update(results.challengesUpdate);
+    this.socket.game.end();
   }
 
   // --- Other server actions
@@ -527,6 +657,18 @@ export class Player<Group = unknown> {
     );
   }
 
+  private granted(access: AccesToPlay, request: GameRequest, onSucces: (access: AccesToPlay) => void): void {
+    this.socket.game.start();
+    this.play(access, request, onSucces);
+  }
+
+  /** Keeps the access for the upload and hands the round its own copy, whose bonus it may amend. */
+  private play(access: AccesToPlay, request: GameRequest, onSucces: (access: AccesToPlay) => void): void {
+    this.challengeAccesToPlay = access;
+    this.lastGameRequest = request;
+    onSucces(freshAccess(access));
+  }
+
   private lastOwned(id: number): number {
     for (let index = this.data.items.length - 1; index >= 0; index--) {
       if (this.data.items[index]?.id === id) return index;
@@ -542,4 +684,9 @@ export class Player<Group = unknown> {
     });
     this.timers.add(cancel);
   }
+}
+
+/** The server saw the round and answered it, with a refusal or an unreadable answer. */
+function serverAnswered(failure: RequestFailure | undefined): boolean {
+  return failure?.kind === "status" || failure?.kind === "answer";
 }

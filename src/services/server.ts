@@ -1,9 +1,9 @@
 // The game's way to the game server: its request client and the codes callers see.
 import { Config } from "../engine";
-import { createRequest, type RequestClient } from "../net";
+import { createRequest, type RequestClient, socketClient } from "../net";
 
 export type { RequestClient } from "../net";
-export { RequestError } from "../net";
+export { RequestError, socketClient } from "../net";
 export {
   ChallengeCriteriaOperator,
   ChallengeError,
@@ -28,3 +28,6 @@ export const ErrorReporterRequest: RequestClient = createRequest({ settings: Con
 export function createLoaderRequest(): RequestClient {
   return createRequest({ settings: Config });
 }
+
+// The PvP socket takes its address from the same settings, read at each connection.
+socketClient.settings = Config;

@@ -102,6 +102,11 @@ export class FakePvPSocket implements PvPSocket {
     this.log.push("disconnect");
   }
 
+  readonly game = {
+    start: () => this.log.push("sg"),
+    end: () => this.log.push("eg"),
+  };
+
   get pvp(): PvPSocket["pvp"] {
     if (!this.open) return undefined;
     return { queue: { exit: () => this.log.push(["jq", { queues: [] }]) } };
