@@ -89,6 +89,7 @@ async function main(): Promise<void> {
     await writePageSettings(resolve(dist, "index.html"), PAGE_SETTINGS_ID, {
       serverAdress: standIn.url,
       platformAddress: standIn.platformUrl,
+      pvpPort: standIn.pvpPort,
     });
     game = await onFreePort("the game", gamePort, (port) => startStaticServer(dist, port));
   } catch (error) {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config, DEFAULT_PLATFORM_ADDRESS, DEFAULT_SERVER_ADDRESS } from "../engine/config";
+import { socketClient } from "../services";
+import { PVP_PORT } from "../shared";
 import { applyPageSettings, PAGE_SETTINGS_ID, readPageSettings } from "./page-settings";
 
 function page(text: string | undefined) {
@@ -12,6 +14,7 @@ function page(text: string | undefined) {
 afterEach(() => {
   Config.Global.serverAdress = DEFAULT_SERVER_ADDRESS;
   Config.Global.platformAddress = DEFAULT_PLATFORM_ADDRESS;
+  socketClient.port = PVP_PORT;
 });
 
 describe("the page's settings record", () => {
@@ -44,6 +47,18 @@ describe("the page's settings record", () => {
     applyPageSettings({ platformAddress });
     expect(Config.Global.platformAddress).toBe(DEFAULT_PLATFORM_ADDRESS);
     expect(warn).toHaveBeenCalledWith("The page's platform site address was refused; the default stays.");
+  });
+
+  it("moves the PvP socket to the port the stand-in took", () => {
+    applyPageSettings({ pvpPort: 40002 });
+    expect(socketClient.port).toBe(40002);
+  });
+
+  it.each([0, 65536, 9251.5, "9251"])("keeps the usual PvP port for %s", (pvpPort) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    applyPageSettings({ pvpPort } as { pvpPort: number });
+    expect(socketClient.port).toBe(PVP_PORT);
+    expect(warn).toHaveBeenCalledWith("The page's PvP port was refused; the default stays.");
   });
 
   it("keeps the default for an address the game refuses", () => {

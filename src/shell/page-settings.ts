@@ -1,4 +1,5 @@
 import { setPlatformAddress, setServerAddress } from "../engine";
+import { socketClient } from "../services";
 
 /** Id of the JSON script element in which the page supplies its deployment settings. */
 export const PAGE_SETTINGS_ID = "gravewick-settings";
@@ -8,6 +9,8 @@ export interface PageSettings {
   serverAdress?: string;
   /** Base address of the platform web site; an HTTP address only for this machine. */
   platformAddress?: string;
+  /** Port of the PvP socket on the game server's host, when it is not the usual one. */
+  pvpPort?: number;
 }
 
 /** Reads the page's settings record; a missing or broken one leaves the compiled defaults. */
@@ -31,5 +34,10 @@ export function applyPageSettings(settings: PageSettings): void {
   }
   if (typeof settings.platformAddress === "string" && !setPlatformAddress(settings.platformAddress)) {
     console.warn("The page's platform site address was refused; the default stays.");
+  }
+  if (settings.pvpPort !== undefined) {
+    const port = settings.pvpPort;
+    if (Number.isInteger(port) && port > 0 && port < 65536) socketClient.port = port;
+    else console.warn("The page's PvP port was refused; the default stays.");
   }
 }
