@@ -32,6 +32,15 @@ function winter(g: G, w: number, h: number, r: Rng): void {
   speckle(g, 0, 0, w, h * 0.8, r, "rgba(255,255,255,0.7)", 200, 3);
 }
 
+// Where the client writes the clock, the score and the special-move count (top centre, font size).
+// The count's box is narrow: it holds a digit or two and must clear the canvas's left edge and the
+// special-move button to its right.
+const HUD_BOXES = [
+  { x: 153, y: 72, size: 25, w: 220 },
+  { x: 148, y: 204, size: 27, w: 220 },
+  { x: 93, y: 301, size: 26, w: 124 },
+] as const;
+
 const GEM_COLOURS = ["#e0392b", "#3a8ee0", "#4fd04a", "#f2c619", "#b04ae0", "#f08a1a", "#e8f4ff"];
 
 function gem(g: G, kind: number, x: number, s: number): void {
@@ -136,12 +145,11 @@ function draw(p: Match3Picture): ReturnType<typeof surface> {
       winter(g, p.w, p.h, r);
       roundRect(g, 299, 43, 459.2, 515.7, 14);
       inked(g, "rgba(14,34,54,0.55)", 5, "#eef6fb");
-      for (const [x, y] of [
-        [153, 72],
-        [148, 204],
-        [93, 301],
-      ] as const) {
-        roundRect(g, x - 110, y - 30, 220, 60, 12);
+      for (const b of HUD_BOXES) {
+        // The client hangs each text from its top: the digits' ink, shadow included, centres
+        // about 0.64 of the font size lower.
+        const cy = b.y + b.size * 0.64;
+        roundRect(g, b.x - b.w / 2, cy - 30, b.w, 60, 12);
         inked(g, "rgba(14,34,54,0.55)", 3, "#eef6fb");
       }
       break;
