@@ -7,5 +7,6 @@ export { notePlatform } from "./platform-os";
 export { assetList, doesFileExist, Preloader } from "./preloader";
 export { makeRootGroup, startScreen } from "./screen";
 export { SleepManager } from "./sleep-manager";
+export { SFX } from "./sound";
 export { StateTable } from "./state-table";
 export { UserAbsence } from "./user-absence";

@@ -1,11 +1,15 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
+import { Message } from "../widgets";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
-import { CuttablePictures } from "./preloader";
+import { CuttablePictures, Preloader } from "./preloader";
 
 applyPageSettings(readPageSettings(document));
+
+// The preloader asks for the tournament notice through its hook; the message boxes answer it.
+Preloader.showTournamentInfo = () => Message.tournamentInfo();
 
 // The loader fires "runGW" from its play button; one game is made, on the first.
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
