@@ -4,7 +4,7 @@ export { Game, type GameOptions, type SettingsSource, type StateEntry } from "./
 export { Gravewick } from "./gravewick";
 export { PauseControl, type PauseTarget } from "./pause-control";
 export { notePlatform } from "./platform-os";
-export { assetList, doesFileExist, Preloader } from "./preloader";
+export { assetList, doesFileExist, Preloader, queueRow } from "./preloader";
 export { makeRootGroup, startScreen } from "./screen";
 export { SleepManager } from "./sleep-manager";
 export { SFX } from "./sound";

@@ -144,27 +144,8 @@ export class RespectField {
     parent.add(this.element);
   }
 
-  /** The badge's anchor, which its numbers follow. */
+  /** The badge's anchor; its numbers stay where they are beside the badge's position. */
   get anchor(): WidgetAnchor {
-    const [badge, gain, loss] = this.element.list as [
-      Phaser.GameObjects.Image,
-      Phaser.GameObjects.Text,
-      Phaser.GameObjects.Text,
-    ];
-    return {
-      get x() {
-        return badge.originX;
-      },
-      get y() {
-        return badge.originY;
-      },
-      set(x: number, y = x) {
-        badge.setOrigin(x, y);
-        const left = -x * badge.width;
-        const top = -y * badge.height;
-        gain.setPosition(left + 0.8 * badge.width, top - 0.3 * badge.height);
-        loss.setPosition(left + 0.8 * badge.width, top + 0.5 * badge.height);
-      },
-    };
+    return originAnchor(this.element.first as Phaser.GameObjects.Image);
   }
 }

@@ -18,7 +18,8 @@ const LAYER_CSS = `
   box-sizing: border-box;
   padding: 0 12px;
   font-family: "RarozoVid", sans-serif;
-  color: #000;
+  /* Light: the panel the layer lies on is dark. */
+  color: #f4e9d8;
   z-index: 10;
 }
 #${MESSAGE_LAYER_ID} h2 { margin-bottom: 20px; }
