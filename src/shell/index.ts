@@ -1,5 +1,14 @@
 export { Boot } from "./boot";
-export { Fades, showPauseOverlay } from "./fx";
+export {
+  createOverlay,
+  createTextOverlay,
+  type ExplosionType,
+  Fades,
+  FX,
+  GlowFilter,
+  showPauseOverlay,
+} from "./fx";
+export { type FxGalleryPage, fxGalleryPages } from "./fx-gallery";
 export { Game, type GameOptions, type SettingsSource, type StateEntry } from "./game";
 export { Gravewick } from "./gravewick";
 export { PauseControl, type PauseTarget } from "./pause-control";

@@ -1,6 +1,7 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
 import { Message } from "../widgets";
+import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
@@ -15,7 +16,7 @@ Preloader.showTournamentInfo = () => Message.tournamentInfo();
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
 
 // The browser tests and the benchmark read the game through this handle.
-Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures } });
+Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures, FX } });
 
 // This page has no updater in front of it yet: the game starts as the play button would start it.
 document.dispatchEvent(new Event("runGW"));

@@ -26,8 +26,8 @@ export function runFade<O>(
   stage: FadeStage<O>,
   type: FadeType,
   durationMs: number,
-  onComplete: ((overlay: O) => void) | undefined,
-  blackScreenDurationMs: number | undefined,
+  onComplete?: (overlay: O) => void,
+  blackScreenDurationMs?: number,
 ): O {
   const overlay = stage.overlay(type === "out" ? 0 : 1);
   const pending = fadeSlot.onFadeEnd;

@@ -1,0 +1,5 @@
+// Phaser and the effects, bundled for a test page.
+import Phaser from "phaser";
+
+export { Fades, FX, GlowFilterMaker } from "../../src/shell/fx";
+export { Phaser };
