@@ -11,7 +11,16 @@ const GLOBAL = "GravewickFx";
 const SHOTS = resolve(import.meta.dirname, "../../test-results/fx");
 const WIDTH = 800;
 const HEIGHT = 533;
-const ASSETS = new Set(["blood", "big", "effects/boom", "effects/fire", "shaders/drugs", "map_elements"]);
+const ASSETS = new Set([
+  "blood",
+  "big",
+  "effects/boom",
+  "effects/big_boom",
+  "effects/implode",
+  "effects/fire",
+  "shaders/drugs",
+  "map_elements",
+]);
 
 type PhaserScene = import("phaser").Scene;
 
@@ -346,6 +355,42 @@ test.describe("effects drawn by WebGL", () => {
     await page.waitForTimeout(150);
     await page.screenshot({ path: resolve(SHOTS, "next-screen.png") });
   });
+});
+
+test("every gallery page of the effects draws, each on a screen of its own", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openFxPage(page);
+  const names = await page.evaluate(() => globalThis.GravewickFx.fxGalleryPages.map((p) => p.name));
+  for (const name of names) {
+    await page.evaluate(
+      (name) =>
+        new Promise<void>((done) => {
+          const { Phaser, FX, fxGalleryPages } = globalThis.GravewickFx;
+          const { scene } = globalThis.fxPage;
+          const gallery = fxGalleryPages.find((p) => p.name === name);
+          class Page extends Phaser.Scene {
+            create() {
+              const root = this.add.container(0, 0);
+              root.add(this.add.rectangle(0, 0, 800, 533, 0x202028).setOrigin(0, 0));
+              FX.screen = { group: () => root, effectLevel: () => 1 };
+              gallery?.draw(this, root);
+              done();
+            }
+          }
+          const manager = scene.game.scene;
+          for (const old of manager.getScenes(true)) old.scene.stop();
+          manager.remove(name);
+          manager.add(name, Page, true);
+        }),
+      name,
+    );
+    // Long enough for a burst of effects, the trip's ramp and a few drops to land.
+    await page.waitForTimeout(name === "fx-trip" ? 2000 : 700);
+    await page.screenshot({ path: resolve(SHOTS, `gallery-${name}.png`) });
+  }
+  expect(names).toEqual(["fx-effects", "fx-trip", "fx-trip-strong", "fx-glow", "fx-wait", "fx-pause"]);
+  expect(errors).toEqual([]);
 });
 
 test.describe("the game's effects object", () => {

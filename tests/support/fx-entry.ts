@@ -2,4 +2,5 @@
 import Phaser from "phaser";
 
 export { Fades, FX, GlowFilterMaker } from "../../src/shell/fx";
+export { fxGalleryPages } from "../../src/shell/fx-gallery";
 export { Phaser };

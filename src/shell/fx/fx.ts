@@ -298,7 +298,7 @@ export class FX {
       image.setVisible(true).setAlpha(1).setScale(1).setAngle(0).setTint(0xffffff).setTexture(key);
       return free;
     }
-    const image = layers.scene.add.sprite(0, 0, key, 0).setOrigin(0.5);
+    const image = layers.scene.add.sprite(0, 0, key).setOrigin(0.5);
     return this.pool.add({ image, tag: "none", use: 1 });
   }
 
