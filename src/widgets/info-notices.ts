@@ -29,3 +29,11 @@ export function pickNotice(
   const other: 0 | 1 = first === 0 ? 1 : 0;
   return spent(other) ? undefined : other;
 }
+
+/**
+ * The narrator's line after the tournament notice: a player with a score in the running tournament is
+ * asked to better it, anyone else invited to it.
+ */
+export function tournamentLine(logged: boolean, myScore: unknown): "tarvo/improve_score" | "tarvo/tourney" {
+  return logged && myScore !== undefined ? "tarvo/improve_score" : "tarvo/tourney";
+}

@@ -49,21 +49,23 @@ export function messageLayer(page: Document = document): HTMLElement {
 
 /**
  * Shows content in the layer: a text is the server's formatted text and is cleaned first; a node is
- * markup the game built itself. `bottomPx`, when given, keeps the layer above that page line (the OK
- * button on the canvas), so a long text never covers the button the player must reach.
+ * markup the game built itself.
  */
-export function showInLayer(element: HTMLElement, content: string | Node, bottomPx?: number): void {
+export function showInLayer(element: HTMLElement, content: string | Node): void {
   element.replaceChildren(typeof content === "string" ? sanitizeHtml(content) : content);
   element.style.display = "block";
   element.style.overflowY = "auto";
   element.scrollTop = 0;
-  if (bottomPx !== undefined) {
-    const top = element.getBoundingClientRect().top;
-    element.style.maxHeight = `min(85%, ${Math.max(0, Math.floor(bottomPx - top))}px)`;
-  } else element.style.maxHeight = "";
+}
+
+/** Keeps the layer above a page line (the OK button on the canvas), so it never covers the button. */
+export function keepLayerAbove(element: HTMLElement, bottomPx: number): void {
+  const top = element.getBoundingClientRect().top;
+  element.style.maxHeight = `min(85%, ${Math.max(0, Math.floor(bottomPx - top))}px)`;
 }
 
 export function hideLayer(element: HTMLElement): void {
   element.style.display = "none";
+  element.style.maxHeight = "";
   element.replaceChildren();
 }

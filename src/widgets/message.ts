@@ -1,8 +1,14 @@
 import Phaser from "phaser";
 import { Challenges } from "../services";
 import { Game, SFX } from "../shell";
-import { NOTICE_COUNT_KEY, type NoticeStorage, pickNotice, readNoticeCount } from "./info-notices";
-import { hideLayer, messageLayer, showInLayer } from "./message-layer";
+import {
+  NOTICE_COUNT_KEY,
+  type NoticeStorage,
+  pickNotice,
+  readNoticeCount,
+  tournamentLine,
+} from "./info-notices";
+import { hideLayer, keepLayerAbove, messageLayer, showInLayer } from "./message-layer";
 import { MessageQueue } from "./message-queue";
 import { Popup } from "./popup";
 import { closeOnFirstTap } from "./popup-rules";
@@ -49,6 +55,7 @@ export class Message {
   onClose: (() => void) | undefined;
   private background: Phaser.GameObjects.Image | undefined;
   private closing = false;
+  private unfit: (() => void) | undefined;
 
   /** A text is the server's formatted text and is cleaned; a node is markup the game built. */
   constructor(
@@ -85,9 +92,19 @@ export class Message {
     this.background.once(Phaser.GameObjects.Events.DESTROY, () => {
       if (this.closing || !this.isOpen) return;
       Message.queue.clear();
+      this.unfit?.();
       hideLayer(this.element);
     });
-    showInLayer(this.element, this.content, this.okTopOnPage(scene) - OK_GAP_PX);
+    showInLayer(this.element, this.content);
+    // The canvas may still be taking its place on the page, and the page can be resized while the
+    // message is up: the layer's end follows the button.
+    const followButton = () => {
+      if (this.isOpen && !this.closing) keepLayerAbove(this.element, this.okTopOnPage(scene) - OK_GAP_PX);
+    };
+    followButton();
+    requestAnimationFrame(followButton);
+    window.addEventListener("resize", followButton);
+    this.unfit = () => window.removeEventListener("resize", followButton);
   }
 
   private okTopOnPage(scene: Phaser.Scene): number {
@@ -103,6 +120,7 @@ export class Message {
     this.background?.destroy();
     this.exit?.destroy();
     playCloseClick();
+    this.unfit?.();
     hideLayer(this.element);
     this.onClose?.();
     Message.queue.closed(this);
@@ -151,9 +169,8 @@ export class Message {
   /** A popup about the running tournament and a narrator line, dropped while another line plays. */
   static tournamentInfo(): Popup {
     const popup = new Popup(TOURNAMENT_INFO_TEXT, undefined, 17);
-    const tourney = Challenges.tourneys[0];
-    const scored = Message.isLogged() && tourney?.data.tourneyData?.myScore !== undefined;
-    SFX.get()?.playTarvo(scored ? "tarvo/improve_score" : "tarvo/tourney");
+    const myScore = Challenges.tourneys[0]?.data.tourneyData?.myScore;
+    SFX.get()?.playTarvo(tournamentLine(Message.isLogged(), myScore));
     return popup;
   }
 

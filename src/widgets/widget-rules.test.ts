@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type NoticeStorage, pickNotice, readNoticeCount } from "./info-notices";
+import { type NoticeStorage, pickNotice, readNoticeCount, tournamentLine } from "./info-notices";
 import { MessageQueue } from "./message-queue";
 import { CLOSE_DELAY_MS, cancelBuyFontSize, closeOnFirstTap, popupFontSize } from "./popup-rules";
 import { type AppearingRow, continueChain, ROW_APPEAR_MS, startChain } from "./stagger";
@@ -103,6 +103,17 @@ describe("the random notice", () => {
     { counts: [0, 0], seen: [true, true], random: 0.1, picked: undefined },
   ] as const)("counts $counts, seen $seen, draw $random: $picked", ({ counts, seen, random, picked }) => {
     expect(pickNotice(counts, seen, random)).toBe(picked);
+  });
+});
+
+describe("the narrator after the tournament notice", () => {
+  it.each([
+    [false, undefined, "tarvo/tourney"],
+    [false, { place: 3, score: 900 }, "tarvo/tourney"],
+    [true, undefined, "tarvo/tourney"],
+    [true, { place: 3, score: 900 }, "tarvo/improve_score"],
+  ])("logged in %s with score %o: %s", (logged, myScore, line) => {
+    expect(tournamentLine(logged, myScore)).toBe(line);
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { openGallery, showSection, tapAt } from "../support/widget-gallery";
+import { openGallery, pagePoint, showSection, tapAt } from "../support/widget-gallery";
 
 // Playwright empties test-results at every run; a run that others may follow can keep them elsewhere.
 const SHOTS = process.env.WIDGET_SHOTS ?? resolve(import.meta.dirname, "../../test-results/widgets");
@@ -179,21 +179,90 @@ test.describe("the message queue", () => {
       const { Message, Popup } = globalThis.gallery;
       Message.simple("otwarta", "…", count("otwarta"));
       Message.simple("czeka", "…", count("czeka"));
-      new Popup("Popup", null, 0, count("popup"));
+      Object.assign(globalThis, { openPopup: new Popup("Popup", null, 0, count("popup")) });
     });
     await expect(layer(page)).toBeVisible();
     await showSection(page, "lists");
     await expect(layer(page)).toBeHidden();
     const after = await page.evaluate(() => {
-      const scene = globalThis.gallery.scene();
-      const popups = scene.children.list.filter((o) => o.type === "Container").length;
-      return { waiting: globalThis.gallery.Message.waiting, closes: globalThis.closes, popups };
+      const popup = (globalThis as unknown as { openPopup: { isOpen: boolean } }).openPopup;
+      return {
+        waiting: globalThis.gallery.Message.waiting,
+        closes: globalThis.closes,
+        popupOpen: popup.isOpen,
+      };
     });
-    expect(after.waiting).toBe(0);
-    expect(after.closes).toEqual({});
+    expect(after).toEqual({ waiting: 0, closes: {}, popupOpen: false });
     // A message of the new screen opens at once.
     await page.evaluate(() => globalThis.gallery.Message.simple("nowa", "…"));
     await expect(layer(page).locator("h2")).toHaveText("nowa");
+  });
+});
+
+test.describe("a long message", () => {
+  test("scrolls above its OK button, which stays in reach", async ({ page }) => {
+    await openGallery(page, "message-long");
+    const box = layer(page);
+    const okTop = (await pagePoint(page, MESSAGE_OK.x, MESSAGE_OK.y - 30)).y;
+    const layout = () =>
+      box.evaluate((element) => ({
+        bottom: element.getBoundingClientRect().bottom,
+        scrolls: element.scrollHeight > element.clientHeight,
+      }));
+    await expect.poll(async () => (await layout()).bottom).toBeLessThanOrEqual(okTop);
+    expect((await layout()).scrolls).toBe(true);
+    await tapAt(page, MESSAGE_OK.x, MESSAGE_OK.y);
+    await expect(box).toBeHidden();
+  });
+});
+
+test.describe("popups and the tip", () => {
+  test("a popup's OK closes it once and runs the onClose set after it was made", async ({ page }) => {
+    await openGallery(page, "controls");
+    await page.evaluate(() => {
+      globalThis.closes = {};
+      const popup = new globalThis.gallery.Popup("Krótki tekst", null);
+      popup.onClose = () => {
+        globalThis.closes.popup = (globalThis.closes.popup ?? 0) + 1;
+      };
+    });
+    // The OK button sits 27 % of the panel's 300 units below the screen's centre.
+    const okY = (await page.evaluate(() => globalThis.gallery.scene().scale.height)) / 2 + 0.27 * 300;
+    await tapAt(page, 400, okY);
+    await tapAt(page, 400, okY);
+    await page.waitForTimeout(CLOSE_WAIT_MS);
+    await tapAt(page, 400, okY);
+    expect(await page.evaluate(() => globalThis.closes)).toEqual({ popup: 1 });
+  });
+
+  test("the tip's reminder blinks while it is up and the first press closes it once", async ({ page }) => {
+    await openGallery(page, "controls");
+    const alphas = await page.evaluate(
+      () =>
+        new Promise<number[]>((done) => {
+          globalThis.closes = {};
+          const { BeforeGameTip, scene } = globalThis.gallery;
+          new BeforeGameTip("Porada 1", "Opis", () => {
+            globalThis.closes.tip = (globalThis.closes.tip ?? 0) + 1;
+          });
+          const reminder = scene()
+            .children.list.filter((o) => o.type === "Container")
+            .flatMap((c) => (c as import("phaser").GameObjects.Container).list)
+            .find(
+              (o) => (o as import("phaser").GameObjects.Text).text === "Kliknij, aby rozpocząć rozgrywkę",
+            ) as import("phaser").GameObjects.Text | undefined;
+          const seen: number[] = [];
+          const probe = setInterval(() => seen.push(reminder?.alpha ?? -1), 100);
+          setTimeout(() => {
+            clearInterval(probe);
+            done(seen);
+          }, 2400);
+        }),
+    );
+    expect(new Set(alphas)).toEqual(new Set([0, 1]));
+    await tapAt(page, 400, 200);
+    await tapAt(page, 400, 200);
+    expect(await page.evaluate(() => globalThis.closes)).toEqual({ tip: 1 });
   });
 });
 

@@ -2,7 +2,7 @@
 // person to look at and for the browser tests to photograph. The game's build leaves it out.
 import Phaser from "phaser";
 import { assetList, Game, makeRootGroup, queueRow } from "../../shell";
-import { CriteriaList, List, ListRow, Message, Popup, sanitizeHtml } from "..";
+import { BeforeGameTip, CriteriaList, List, ListRow, Message, Popup, sanitizeHtml } from "..";
 import { gallerySections } from "./sections";
 
 const SCENE = "Gallery";
@@ -20,6 +20,7 @@ export interface GalleryHandle {
   scene(): Phaser.Scene;
   Message: typeof Message;
   Popup: typeof Popup;
+  BeforeGameTip: typeof BeforeGameTip;
   List: typeof List;
   ListRow: typeof ListRow;
   CriteriaList: typeof CriteriaList;
@@ -82,6 +83,7 @@ const handle: GalleryHandle = {
   scene: () => game.scene.getScene(SCENE) as Phaser.Scene,
   Message,
   Popup,
+  BeforeGameTip,
   List,
   ListRow,
   CriteriaList,

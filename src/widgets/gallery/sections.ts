@@ -127,6 +127,11 @@ export const gallerySections: GallerySection[] = [
     title: "Message.simple",
     draw: () => Message.simple("Wiadomość od serwera", SERVER_TEXT),
   },
+  {
+    name: "message-long",
+    title: "Message, długi tekst",
+    draw: () => Message.simple("Regulamin areny", `<p>${LONG_TEXT}</p>`.repeat(6)),
+  },
   { name: "message-small", title: "inviteRewardInfo", draw: () => Message.inviteRewardInfo() },
   { name: "logged", title: "youHaveToBeLogged", draw: () => Message.youHaveToBeLogged() },
   { name: "mystery-box", title: "mysteryBox", draw: () => Message.mysteryBox("Hełm strażaka", 62) },
