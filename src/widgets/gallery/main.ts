@@ -78,6 +78,8 @@ const handle: GalleryHandle = {
   show(name) {
     handle.ready = false;
     location.hash = name;
+    const picker = document.getElementById("gallery-nav") as HTMLSelectElement | null;
+    if (picker) picker.value = name;
     game.scene.getScene(SCENE)?.scene.restart({ section: name } satisfies GalleryData);
   },
   scene: () => game.scene.getScene(SCENE) as Phaser.Scene,

@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { ChallengeCriteriaOperator as Op } from "../../shared";
-import { Game } from "../../shell";
+import { fxGalleryPages, Game } from "../../shell";
 import { BeforeGameTip } from "../before-game-tip";
 import { ArrowSelector, BorderedText, Button, RespectField, TabButton } from "../buttons";
 import { CriteriaList } from "../criteria-list";
@@ -137,4 +137,6 @@ export const gallerySections: GallerySection[] = [
   { name: "mystery-box", title: "mysteryBox", draw: () => Message.mysteryBox("Hełm strażaka", 62) },
   { name: "reward", title: "reward", draw: () => Message.reward("Kufel krwi", 5) },
   { name: "tip", title: "BeforeGameTip", draw: tip },
+  // The effects' pages come from the effects themselves.
+  ...fxGalleryPages,
 ];
