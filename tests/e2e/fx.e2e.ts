@@ -174,18 +174,19 @@ test.describe("effects drawn by WebGL", () => {
     expect(changedShare(plain, full)).toBeGreaterThan(0.01);
 
     await page.evaluate(() => {
-      globalThis.fxPage.fx.drugsFilter.power = 0.12;
+      // A fixed phase, so the wobble is the same at every run.
+      Object.assign(globalThis.fxPage.fx.drugsFilter, { power: 0.12, time: 0 });
     });
     await page.waitForTimeout(100);
     const strong = await pixels(page);
     await page.screenshot({ path: resolve(SHOTS, "trip-strong.png") });
     expect(changedShare(plain, strong)).toBeGreaterThan(0.3);
     // The picture stays the right way up: the red quarter is still at the top left, the blue one
-    // below it, however the wobble shifts them.
+    // below it. The tint moves both alike, so they are told apart by comparing them.
     const [upperRed, , upperBlue] = pixel(strong, 100, 150);
     const [lowerRed, , lowerBlue] = pixel(strong, 100, 450);
-    expect(upperRed).toBeGreaterThan(upperBlue);
-    expect(lowerBlue).toBeGreaterThan(lowerRed);
+    expect(upperRed - lowerRed).toBeGreaterThan(80);
+    expect(lowerBlue - upperBlue).toBeGreaterThan(80);
 
     // Trip over: the power runs down over about 2 s of frames and the display's filter goes.
     const after = await page.evaluate(() => {
