@@ -267,32 +267,40 @@ test.describe("effects drawn by WebGL", () => {
 
   test("pools stop growing after warm-up over a long run of effects", async ({ page }) => {
     await openFxPage(page);
-    const sizes = await page.evaluate(
-      () =>
-        new Promise<{ images: number[]; texts: number[] }>((done) => {
-          const { fx, root } = globalThis.fxPage;
-          fx.initPool(50);
-          fx.rain(root, 13);
-          const images: number[] = [];
-          const texts: number[] = [];
-          let tick = 0;
-          const timer = setInterval(() => {
-            tick++;
-            // A busy round: a cut every 40 ms, a big one every third, a score with each.
-            const x = 100 + ((tick * 97) % 600);
-            fx.blood(x, 300, tick % 3 === 0 ? 1 : 0.5, tick % 5 === 0);
-            fx.score(x, 280, tick % 4 === 0 ? -20 : 15);
-            // Two frames of motion a tick, so the splats fade out within the run.
-            fx.update(2);
-            images.push(fx.pool.size);
-            texts.push(fx.textPool.size);
-            if (tick === 200) {
-              clearInterval(timer);
-              done({ images, texts });
-            }
-          }, 40);
-        }),
-    );
+    const sizes = await page.evaluate(() => {
+      const { FX } = globalThis.GravewickFx;
+      const { fx, root } = globalThis.fxPage;
+      // The effects' own timers on a clock stepped by hand, so a busy machine cannot change the run.
+      let now = 0;
+      let timers: { at: number; task: () => void }[] = [];
+      FX.clock = { now: () => now, later: (ms, task) => timers.push({ at: now + ms, task }) };
+      const advance = (ms: number) => {
+        const end = now + ms;
+        for (;;) {
+          const due = timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+          if (!due) break;
+          timers = timers.filter((t) => t !== due);
+          now = due.at;
+          due.task();
+        }
+        now = end;
+      };
+      fx.initPool(50);
+      fx.rain(root, 13);
+      const images: number[] = [];
+      const texts: number[] = [];
+      for (let tick = 1; tick <= 400; tick++) {
+        // A busy round: a cut every 40 ms, a big one every third, a score with each.
+        const x = 100 + ((tick * 97) % 600);
+        fx.blood(x, 300, tick % 3 === 0 ? 1 : 0.5, tick % 5 === 0);
+        fx.score(x, 280, tick % 4 === 0 ? -20 : 15);
+        fx.update(1);
+        advance(40);
+        images.push(fx.pool.size);
+        texts.push(fx.textPool.size);
+      }
+      return { images, texts };
+    });
     await page.screenshot({ path: resolve(SHOTS, "busy-round.png") });
     const half = sizes.images.length / 2;
     for (const list of [sizes.images, sizes.texts]) {

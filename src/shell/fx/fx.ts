@@ -1,7 +1,7 @@
-import Phaser from "phaser";
+import type Phaser from "phaser";
 import { Config } from "../../engine";
 import { GameSize } from "../game-size-state";
-import { canFilter, DRUGS_SHADER_KEY, GlowFilterMaker, TripFilter, type TripUniforms } from "./filters";
+import { GlowFilterMaker, type TripUniforms } from "./filters";
 import {
   dropSplashFrame,
   EXPLOSIONS,
@@ -19,6 +19,7 @@ import {
   windowAlpha,
 } from "./motion";
 import { Pool } from "./pool";
+import { TripDisplay } from "./trip-display";
 
 type Container = Phaser.GameObjects.Container;
 
@@ -52,12 +53,18 @@ interface Layers {
 
 const alive = (object: Phaser.GameObjects.GameObject | undefined): boolean => object?.scene !== undefined;
 
+/** The clock of the effects' own timed loops, apart from the render loop and the framework's pause. */
+export interface FxClock {
+  now(): number;
+  later(ms: number, task: () => void): void;
+}
+
 /** Re-arms itself every `ms` until the step says it is done. */
 function every(ms: number, step: () => boolean): void {
   const tick = () => {
-    if (!step()) setTimeout(tick, ms);
+    if (!step()) FX.clock.later(ms, tick);
   };
-  setTimeout(tick, ms);
+  FX.clock.later(ms, tick);
 }
 
 /**
@@ -73,6 +80,12 @@ export class FX {
   /** Cosmetic chance: sizes, angles, places of drops and flames. Never the round's seeded generator. */
   static random: () => number = Math.random;
   static screen: FxScreen = { group: () => undefined, effectLevel: () => 1 };
+  static clock: FxClock = {
+    now: () => performance.now(),
+    later: (ms, task) => {
+      setTimeout(task, ms);
+    },
+  };
 
   static get(): FX | undefined {
     return FX.current;
@@ -91,7 +104,7 @@ export class FX {
   /** The trip shader's uniforms; the filter itself sits on a display only while power is above 0. */
   readonly drugsFilter: TripUniforms = { power: 0, time: 0 };
   drugsFilterActive = false;
-  private tripFilter: TripFilter | undefined;
+  private readonly tripDisplay = new TripDisplay(this.drugsFilter);
   private layerSet: Layers | undefined;
 
   /** Makes the object current; the one it replaces frees its pools. */
@@ -136,7 +149,7 @@ export class FX {
     splash.tag = "blood";
     splash.image.setScale(drawn).setPosition(x, y).setFrame("blood0001");
     layers.groupOnTop.add(splash.image);
-    this.animBlood(performance.now(), splash, red);
+    this.animBlood(FX.clock.now(), splash, red);
   }
 
   score(x: number, y: number, value: number, size = 1, percent = false, goDown = false): void {
@@ -156,10 +169,10 @@ export class FX {
     const key = `effects/${type}`;
     const image = layers.scene.add.image(x, y, key, "0").setOrigin(0.5).setScale(scale);
     layers.groupOnTop.add(image);
-    const start = performance.now();
+    const start = FX.clock.now();
     every(10, () => {
       if (!alive(image)) return true;
-      const step = explosionStep(performance.now() - start);
+      const step = explosionStep(FX.clock.now() - start);
       if (step > lastStep) {
         image.destroy();
         return true;
@@ -193,9 +206,9 @@ export class FX {
     group.add(drops);
     this.dropGroup = drops;
     for (let i = 0; i < count; i++) {
-      setTimeout(() => {
+      FX.clock.later(i * 100, () => {
         if (this.dropGroup === drops && alive(drops)) this.addDrop();
-      }, i * 100);
+      });
     }
   }
 
@@ -207,14 +220,15 @@ export class FX {
   /** Trip mode wants the shader, or no longer does; it ramps out before it goes. */
   showDrugsFilter(show = true): void {
     this.drugsFilterActive = show;
-    if (show) this.putTripFilter();
+    const scene = this.layers()?.scene;
+    if (show && scene) this.tripDisplay.put(scene, () => this.clearDisplayFilters());
   }
 
   /** Every render frame, with its milliseconds: ramps the trip shader's power and time. */
   frequentUpdate(elapsedMs: number): void {
     const uniforms = this.drugsFilter;
     uniforms.power = stepTripPower(uniforms.power, this.drugsFilterActive, elapsedMs);
-    if (!this.drugsFilterActive && uniforms.power <= 0 && this.tripFilter) this.takeTripFilter();
+    if (!this.drugsFilterActive && uniforms.power <= 0) this.tripDisplay.take();
     if (uniforms.power > 0) uniforms.time = this.game.loop.getDuration();
   }
 
@@ -225,7 +239,7 @@ export class FX {
   clearDisplayFilters(): void {
     this.drugsFilterActive = false;
     this.drugsFilter.power = 0;
-    this.takeTripFilter();
+    this.tripDisplay.take();
   }
 
   /** Advances drops, splats and texts by a number of 40 ms frames, fractions allowed. */
@@ -241,7 +255,7 @@ export class FX {
         const drop = { x: image.x, y: image.y, alpha: image.alpha, scale: image.scaleX };
         if (stepDrop(drop, GameSize.height, d, elapsedFrames)) {
           pooled.tag = "none";
-          this.animDrop(performance.now(), pooled);
+          this.animDrop(FX.clock.now(), pooled);
         } else image.setPosition(drop.x, drop.y);
       } else if (pooled.tag === "blood") {
         const blood = { x: image.x, y: image.y, alpha: image.alpha, scale: image.scaleX };
@@ -278,7 +292,7 @@ export class FX {
     target.add(image);
     every(30, () => {
       if (!alive(image)) return true;
-      image.setAlpha(windowAlpha(performance.now()));
+      image.setAlpha(windowAlpha(FX.clock.now()));
       const current = this.layerSet;
       if (current && alive(current.groupOnTop)) this.raiseTopLayer(current);
       return false;
@@ -336,7 +350,7 @@ export class FX {
     const image = pooled.image;
     every(10, () => {
       if (!alive(image) || pooled.use !== use) return true;
-      const frame = splashFrame(performance.now() - startTime);
+      const frame = splashFrame(FX.clock.now() - startTime);
       if (frame > 7) {
         image.setAlpha(0).setVisible(false);
         return true;
@@ -369,7 +383,7 @@ export class FX {
     const drops = image.parentContainer;
     every(20, () => {
       if (!alive(image) || pooled.use !== use) return true;
-      const frame = dropSplashFrame(performance.now() - startTime);
+      const frame = dropSplashFrame(FX.clock.now() - startTime);
       if (frame <= 4) {
         image.setFrame(`rain${frame}`);
         return false;
@@ -448,31 +462,5 @@ export class FX {
       pooled.image.setVisible(false);
     }
     drops.destroy();
-  }
-
-  /** The trip filter as the only filter of the display of the screen that draws now. */
-  private putTripFilter(): void {
-    const scene = this.layers()?.scene;
-    const shown = this.tripFilter;
-    if (shown?.camera?.scene && shown.camera.filters.internal.list.includes(shown)) return;
-    this.tripFilter = undefined;
-    if (!scene || !canFilter(scene) || !scene.cache.shader.exists(DRUGS_SHADER_KEY)) return;
-    const camera = scene.cameras.main;
-    camera.filters.internal.clear();
-    camera.filters.external.clear();
-    this.tripFilter = new TripFilter(camera, this.drugsFilter);
-    camera.filters.internal.add(this.tripFilter);
-    // A screen that goes takes its display with it, the trip too.
-    scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-      if (this.tripFilter?.camera === camera) this.clearDisplayFilters();
-    });
-  }
-
-  private takeTripFilter(): void {
-    const filter = this.tripFilter;
-    this.tripFilter = undefined;
-    if (!filter) return;
-    const list = filter.camera?.filters?.internal;
-    if (list?.list?.includes(filter)) list.remove(filter);
   }
 }
