@@ -310,6 +310,28 @@ test.describe("effects drawn by WebGL", () => {
     expect(sizes.images.at(-1)).toBeGreaterThanOrEqual(50);
   });
 
+  test("cosmetic chance comes from the effects' own source", async ({ page }) => {
+    await openFxPage(page);
+    const drawn = await page.evaluate(() => {
+      const { FX } = globalThis.GravewickFx;
+      const { fx } = globalThis.fxPage;
+      FX.random = () => 0.5;
+      fx.blood(300, 200, 1, true);
+      const [splat, splash] = fx.pool.items.filter((p) => p.image.visible).map((p) => p.image);
+      const flame = fx.makeFlame(100, 100);
+      return {
+        splat: { scale: splat?.scaleX, angle: splat?.angle, tint: splat?.tintTopLeft },
+        splash: { scale: splash?.scaleX, tint: splash?.tintTopLeft },
+        flame: { scale: flame.scaleX, frameRate: flame.anims.frameRate, looping: flame.anims.isPlaying },
+      };
+    });
+    expect(drawn).toEqual({
+      splat: { scale: 0.7, angle: -180, tint: 0xff2222 },
+      splash: { scale: 1, tint: 0xffffff },
+      flame: { scale: 0.8, frameRate: 22, looping: true },
+    });
+  });
+
   test("a new screen's effects go into its own layers, never the destroyed ones of the last", async ({
     page,
   }) => {
