@@ -92,6 +92,8 @@ export class CancelBuy {
     this.buy = scene.add.image(-0.15 * width, 0.15 * height, "buttons/buy");
     this.cancel = scene.add.image(0.15 * width, 0.15 * height, "buttons/cancel");
     panel.add([this.text, this.buy, this.cancel]);
+    // A screen change destroys the panel with its screen, and the answer with its clock: neither
+    // callback runs then, on purpose, as the screen that asked is gone.
     let answered = false;
     const answer = (then: (() => void) | undefined) => () => {
       if (answered) return;
