@@ -82,26 +82,32 @@ function glow(scene: Phaser.Scene, group: Container): void {
 
 const EXPLOSION_TYPES: ExplosionType[] = ["boom", "big_boom", "implode"];
 
+/** One of everything the effects show, started at once. */
+function burst(effects: FX): void {
+  effects.blood(120, 180, 1);
+  effects.blood(240, 180, 1, true);
+  effects.blood(120, 300, 0.5);
+  effects.blood(240, 300, 0.5, true);
+  effects.score(420, 200, 12.6);
+  effects.score(500, 200, -20);
+  effects.score(580, 200, -5, 1, true);
+  effects.score(660, 200, 12, 1, false, true);
+  effects.animText(420, 330, 5, 0.9, 0x55ff55);
+  effects.animText(500, 330, -2, 0.9, 0xff5555);
+  EXPLOSION_TYPES.forEach((type, i) => {
+    effects.effect(type, 450 + 110 * i, 440);
+  });
+}
+
 function effects(scene: Phaser.Scene, group: Container): void {
-  let sinceBurst = 1000;
+  let sinceBurst = 0;
   const fx = pageEffects(scene, (effects, ms) => {
     sinceBurst += ms;
     if (sinceBurst < 1200) return;
     sinceBurst = 0;
-    effects.blood(120, 180, 1);
-    effects.blood(240, 180, 1, true);
-    effects.blood(120, 300, 0.5);
-    effects.blood(240, 300, 0.5, true);
-    effects.score(420, 200, 12.6);
-    effects.score(500, 200, -20);
-    effects.score(580, 200, -5, 1, true);
-    effects.score(660, 200, 12, 1, false, true);
-    effects.animText(420, 330, 5, 0.9, 0x55ff55);
-    effects.animText(500, 330, -2, 0.9, 0xff5555);
-    EXPLOSION_TYPES.forEach((type, i) => {
-      effects.effect(type, 450 + 110 * i, 440);
-    });
+    burst(effects);
   });
+  burst(fx);
   fx.rain(group, 13);
   for (const x of [60, 300]) {
     const flame = fx.makeFlame(x, 440);
