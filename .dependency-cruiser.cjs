@@ -38,6 +38,21 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/(net|shared|platform)/" },
     },
     {
+      name: "widgets-import-shell-services-and-shared",
+      severity: "error",
+      comment:
+        "The widget kit draws into the current screen and plays its sounds; it knows nothing of screens, rounds or the server.",
+      from: { path: "^src/widgets/" },
+      to: { path: "^src/", pathNot: "^src/(widgets|shell|services|shared)/" },
+    },
+    {
+      name: "widget-gallery-is-for-development",
+      severity: "error",
+      comment: "The widget gallery is a development page: nothing the game ships may import it.",
+      from: { path: "^src/", pathNot: "^src/widgets/gallery/" },
+      to: { path: "^src/widgets/gallery/" },
+    },
+    {
       name: "match3-shared-imports-nothing",
       severity: "error",
       comment: "The match-3 rules are shared with its server: they may import nothing but themselves.",

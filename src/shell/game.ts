@@ -8,7 +8,7 @@ import {
 } from "../platform";
 import { defaultPlayerSettings, type PlayerSettings, PlayerStorage } from "../services";
 import { GameStats } from "../shared";
-import { showPauseOverlay } from "./fx";
+import { FX, showPauseOverlay } from "./fx";
 import {
   initialCanvasSize,
   resizedCanvasSize,
@@ -197,3 +197,6 @@ export class Game {
     };
   }
 }
+
+// The effects draw on whichever screen is up, with the player's effect level.
+FX.screen = { group: () => Game.group, effectLevel: () => Game.settings.effectLevel };

@@ -1,17 +1,22 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
+import { Message } from "../widgets";
+import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
-import { CuttablePictures } from "./preloader";
+import { CuttablePictures, Preloader } from "./preloader";
 
 applyPageSettings(readPageSettings(document));
+
+// The preloader asks for the tournament notice through its hook; the message boxes answer it.
+Preloader.showTournamentInfo = () => Message.tournamentInfo();
 
 // The loader fires "runGW" from its play button; one game is made, on the first.
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
 
 // The browser tests and the benchmark read the game through this handle.
-Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures } });
+Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures, FX } });
 
 // This page has no updater in front of it yet: the game starts as the play button would start it.
 document.dispatchEvent(new Event("runGW"));

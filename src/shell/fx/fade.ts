@@ -1,13 +1,14 @@
 import type Phaser from "phaser";
 import { GameSize } from "../game-size-state";
+import { type FadeStage, type FadeType, fadeSlot, runFade } from "./fade-run";
 
-export type FadeType = "in" | "out";
+export type { FadeType } from "./fade-run";
 export type FadeEnd = (overlay: Phaser.GameObjects.Rectangle) => void;
 
 /** Drawn above everything a screen makes. */
 export const TOP_DEPTH = 1_000_000;
 
-/** A black rectangle over the whole canvas that takes every tap, at the top of the scene. */
+/** A rectangle over the whole canvas that takes every tap, at the top of the scene. */
 export function fullScreenRect(
   scene: Phaser.Scene,
   color: number,
@@ -22,10 +23,35 @@ export function fullScreenRect(
   return rect;
 }
 
+/** A fade's overlay, delays and tween on the scene that runs it. */
+function sceneStage(scene: Phaser.Scene): FadeStage<Phaser.GameObjects.Rectangle> {
+  return {
+    overlay: (alpha) => fullScreenRect(scene, 0x000000, alpha),
+    destroy: (overlay) => overlay.destroy(),
+    delay: (ms, task) => {
+      scene.time.delayedCall(ms, task);
+    },
+    tween: (overlay, from, to, ms, done) => {
+      scene.tweens.add({
+        targets: overlay,
+        alpha: { from, to },
+        duration: ms,
+        ease: "Linear",
+        onComplete: done,
+      });
+    },
+  };
+}
+
 /** The screen transitions: a black overlay faded in or out, one pending end for the whole program. */
 export class Fades {
-  /** The end of the running fade; a new fade runs it first. */
-  static onFadeEnd: (() => void) | undefined;
+  /** The end of the running fade; a new fade runs it first. A caller may take it and run it later. */
+  static get onFadeEnd(): (() => void) | undefined {
+    return fadeSlot.onFadeEnd;
+  }
+  static set onFadeEnd(handler: (() => void) | undefined) {
+    fadeSlot.onFadeEnd = handler;
+  }
 
   static fade(
     scene: Phaser.Scene,
@@ -34,45 +60,6 @@ export class Fades {
     onComplete?: FadeEnd,
     blackScreenDurationMs?: number,
   ): Phaser.GameObjects.Rectangle {
-    const overlay = fullScreenRect(scene, 0x000000, 1);
-    const pending = Fades.onFadeEnd;
-    Fades.onFadeEnd = undefined;
-    pending?.();
-    const hold = blackScreenDurationMs ?? 0;
-    const later = (ms: number, task: () => void) => {
-      if (ms > 0) scene.time.delayedCall(ms, task);
-      else task();
-    };
-    const end = (): void => {
-      if (type === "out" && hold > 0) {
-        later(hold, () => {
-          if (onComplete) onComplete(overlay);
-          else overlay.destroy();
-        });
-        return;
-      }
-      if (onComplete) {
-        onComplete(overlay);
-        scene.time.delayedCall(20, () => overlay.destroy());
-      } else overlay.destroy();
-    };
-    const tween = (): void => {
-      Fades.onFadeEnd = end;
-      scene.tweens.add({
-        targets: overlay,
-        alpha: type === "out" ? { from: 0, to: 1 } : { from: 1, to: 0 },
-        duration: durationMs,
-        ease: "Linear",
-        onComplete: () => {
-          const handler = Fades.onFadeEnd;
-          Fades.onFadeEnd = undefined;
-          handler?.();
-        },
-      });
-    };
-    if (type === "out") overlay.setAlpha(0);
-    if (type === "in" && hold > 0) later(hold, tween);
-    else tween();
-    return overlay;
+    return runFade(sceneStage(scene), type, durationMs, onComplete, blackScreenDurationMs);
   }
 }

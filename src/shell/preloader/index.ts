@@ -1,3 +1,3 @@
 export { type AssetListOptions, assetList, BOOT_ASSETS, doesFileExist } from "./asset-list";
-export { CuttablePictures } from "./phaser-assets";
+export { CuttablePictures, queueRow } from "./phaser-assets";
 export { Preloader } from "./preloader";

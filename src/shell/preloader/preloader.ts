@@ -1,7 +1,7 @@
 import Phaser from "phaser";
 import { Config, CuttablesDatabase } from "../../engine";
 import { Challenges, ErrorReporterRequest, Request } from "../../services";
-import { Fades } from "../fx";
+import { Fades, FX } from "../fx";
 import { Game } from "../game";
 import { loadSoundTable } from "../phaser-sound";
 import { startScreen } from "../screen";
@@ -62,7 +62,8 @@ export class Preloader extends Phaser.Scene {
     performance.mark(PRELOAD_DONE_MARK);
     const logoKey = soundLoaderKey("menu/logo_slide", 1);
     const logoSound = this.cache.audio.exists(logoKey) ? this.sound.add(logoKey, { volume: 1 }) : undefined;
-    // The effects object joins here once it exists.
+    // The menus' effects until the first round makes its own.
+    new FX(this);
     playLogo({
       playSound: () => logoSound?.play(),
       showFrame: (frame) => {
