@@ -1,6 +1,7 @@
 // Runs every check the project has, in order, and fails when any of them fails.
 import { spawnSync } from "node:child_process";
 import { resolve } from "node:path";
+import { findFirefox } from "./cross-engine/firefox";
 import { findJsc } from "./cross-engine/jsc";
 import { findChromium } from "./find-chromium";
 
@@ -13,20 +14,21 @@ const steps: [label: string, script: string][] = [
   ["browser tests", "test:e2e"],
 ];
 
-/** The browser tests need Chromium, the cross-engine check JavaScriptCore's shell. */
+/** The browser tests need Chromium, the cross-engine check also JavaScriptCore's shell and Firefox. */
 function ensureBrowsers(): boolean {
   const missing: string[] = [];
   if (!findChromium()) missing.push("chromium");
   if (!findJsc()) missing.push("libjavascriptcoregtk-4.0-bin");
+  if (!findFirefox()) missing.push("firefox-esr");
   if (missing.length === 0) return true;
   const command = `apt-get update && apt-get install -y ${missing.join(" ")}`;
   const canInstall = process.getuid?.() === 0 && spawnSync("sh", ["-c", "command -v apt-get"]).status === 0;
   if (!canInstall) {
-    console.error(`Missing ${missing.join(" and ")}. Install with (as root): ${command}`);
-    console.error("or point CHROMIUM_PATH and JSC_PATH at your own builds.");
+    console.error(`Missing ${missing.join(", ")}. Install with (as root): ${command}`);
+    console.error("or point CHROMIUM_PATH, JSC_PATH and FIREFOX_PATH at your own builds.");
     return false;
   }
-  console.log(`Installing ${missing.join(" and ")} from Debian's packages`);
+  console.log(`Installing ${missing.join(", ")} from Debian's packages`);
   const run = spawnSync("sh", ["-c", command], {
     stdio: "inherit",
     env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },

@@ -212,8 +212,9 @@ describe("a round on the game server", () => {
     }
     expect(allowed.length).toBeGreaterThan(15);
 
-    // The round state after a pause is the board as the replay has it.
-    const [bytes] = await client.next(Events.GameStateUpdate);
+    // The round state after a pause is the board as the replay has it; under load an earlier pause
+    // may have sent one too, so the newest counts.
+    const [bytes] = await client.latest(Events.GameStateUpdate);
     expect(BinaryConverter.decompressIGameState(bytes as Uint8Array)).toEqual(mirror.state());
 
     endRoundNow(server);

@@ -7,6 +7,8 @@ export interface Client {
   events: { event: string; args: unknown[] }[];
   /** The next event of that name not yet taken, waiting up to ms for it. */
   next(event: string, ms?: number): Promise<unknown[]>;
+  /** The newest event of that name once none has come for quietMs; every earlier one counts as taken. */
+  latest(event: string, quietMs?: number): Promise<unknown[]>;
   close(): void;
 }
 
@@ -40,7 +42,20 @@ export function connect(url: string): Promise<Client> {
       };
       look();
     });
-  const client: Client = { socket, events, next, close: () => socket.close() };
+  const latest = async (event: string, quietMs = 250) => {
+    let args = await next(event);
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+      let newer = -1;
+      for (let i = events.length - 1; i >= 0 && newer < 0; i--) {
+        if (events[i]?.event === event && !taken.has(i)) newer = i;
+      }
+      if (newer < 0) return args;
+      for (let i = 0; i <= newer; i++) if (events[i]?.event === event) taken.add(i);
+      args = events[newer]?.args ?? [];
+    }
+  };
+  const client: Client = { socket, events, next, latest, close: () => socket.close() };
   return new Promise((resolve, reject) => {
     socket.once("connect", () => resolve(client));
     socket.once("connect_error", reject);
