@@ -68,7 +68,7 @@ function markerVersion(code: string): { start: number; end: number; text: string
 /** The version one step up or down in its last decimal place: "0.70" gives "0.71" and "0.69". */
 export function shiftVersion(version: string, step: 1 | -1): string {
   const number = /^\d+(?:\.(\d+))?/.exec(version);
-  const places = number?.[1]?.length ?? 2;
+  const places = number ? (number[1]?.length ?? 0) : 2;
   const scale = 10 ** places;
   const units = Math.round(Number(number?.[0] ?? Config.Version.ver) * scale) + step;
   return (units / scale).toFixed(places);
