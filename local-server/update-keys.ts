@@ -7,6 +7,9 @@ import { dirname, resolve } from "node:path";
 /** The development pair of npm start, beside the stand-in's database (the folder is ignored by git). */
 export const DEFAULT_UPDATE_KEY_FILE = resolve(import.meta.dirname, "data", "update-signing-key.pem");
 
+/** How npm start hands the public key to the build, which puts it into the loader. */
+export const UPDATE_PUBLIC_KEY_SETTING = "GRAVEWICK_UPDATE_PUBLIC_KEY";
+
 export interface UpdateKeys {
   /** Kept as a key object, so that printing or serialising the pair shows nothing of it. */
   readonly privateKey: KeyObject;
