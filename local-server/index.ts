@@ -69,13 +69,13 @@ export interface StandInOptions {
 }
 
 export interface UpdateOptions {
-  /** Default: a fresh pair with a ":memory:" database, else the development pair in local-server/data/. */
+  /** Default: the development pair in local-server/data/; with a ":memory:" database a fresh pair. */
   keys?: UpdateKeys;
-  /** Default dist/scripts/app.js; a missing file means nothing to offer. */
+  /** Default dist/scripts/app.js (none with ":memory:"); a missing file means nothing to offer. */
   gameScript?: string;
-  /** Default dist/scripts/loader.js. */
+  /** Default dist/scripts/loader.js (none with ":memory:"). */
   loaderScript?: string;
-  /** The folder holding assets/s1/; default public/. */
+  /** The folder holding assets/s1/; default public/ (none with ":memory:", an empty list). */
   assetsRoot?: string;
   /** Default "current". */
   offer?: GameOffer;
@@ -111,8 +111,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   if (!LOOPBACK.test(host)) throw new Error(`The stand-in listens on this machine only, not on ${host}`);
   // Before anything is opened: a key file that cannot be read stops the start with nothing to close.
   const update = options.update ?? {};
-  const keys =
-    update.keys ?? (options.database === ":memory:" ? makeUpdateKeys() : loadOrCreateUpdateKeys().keys);
+  // A database in memory is a test's: it gets a key pair of its own and offers only the files it names.
+  const development = options.database !== ":memory:";
+  const keys = update.keys ?? (development ? loadOrCreateUpdateKeys().keys : makeUpdateKeys());
   const db = openDatabase(options.database ?? DEFAULT_DATABASE);
   seedIfEmpty(db, process.env[DEMO_TOKEN_SETTING] || undefined);
   const store = new Store(db);
@@ -129,9 +130,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const updates = new UpdateService(
     keys,
     {
-      gameScript: update.gameScript ?? DEFAULT_GAME_SCRIPT,
-      loaderScript: update.loaderScript ?? DEFAULT_LOADER_SCRIPT,
-      assetsRoot: update.assetsRoot ?? DEFAULT_ASSETS_ROOT,
+      gameScript: update.gameScript ?? (development ? DEFAULT_GAME_SCRIPT : undefined),
+      loaderScript: update.loaderScript ?? (development ? DEFAULT_LOADER_SCRIPT : undefined),
+      assetsRoot: update.assetsRoot ?? (development ? DEFAULT_ASSETS_ROOT : undefined),
     },
     update.offer,
   );

@@ -37,10 +37,11 @@ export interface AssetListEntry {
   md5: string;
 }
 
+/** Where the offered files lie; a part without a place offers nothing. */
 export interface UpdateFiles {
-  gameScript: string;
-  loaderScript: string;
-  assetsRoot: string;
+  gameScript?: string;
+  loaderScript?: string;
+  assetsRoot?: string;
 }
 
 /** A script as offered, with the digest the loader sends back once it has saved it. */
@@ -89,9 +90,10 @@ export function scriptVersion(code: string): string | undefined {
 class WatchedFile {
   private seen: { mtimeMs: number; size: number; text: string } | undefined;
 
-  constructor(readonly file: string) {}
+  constructor(readonly file: string | undefined) {}
 
   async text(): Promise<string | undefined> {
+    if (this.file === undefined) return undefined;
     let info: { mtimeMs: number; size: number };
     try {
       info = await stat(this.file);
@@ -139,7 +141,8 @@ async function foldersIn(folder: string, pattern: RegExp): Promise<string[]> {
 }
 
 /** Reads every updatable image once; the list and the bytes served come from the same reading. */
-async function readAssets(assetsRoot: string): Promise<AssetSnapshot> {
+async function readAssets(assetsRoot: string | undefined): Promise<AssetSnapshot> {
+  if (assetsRoot === undefined) return { list: [], bytes: new Map() };
   const numbered = /^\d+\.png$/;
   const paths: string[] = [];
   for (const name of await filesIn(join(assetsRoot, "assets/s1/items"), numbered))
