@@ -103,7 +103,9 @@ class WatchedFile {
     }
     if (this.seen?.mtimeMs !== info.mtimeMs || this.seen.size !== info.size) {
       const text = await readFile(this.file, "utf8").catch(() => undefined);
-      if (text === undefined) return undefined;
+      // A build still writing the file would have half a script signed and saved by every loader.
+      const after = await stat(this.file).catch(() => undefined);
+      if (text === undefined || after?.mtimeMs !== info.mtimeMs || after.size !== info.size) return undefined;
       this.seen = { mtimeMs: info.mtimeMs, size: info.size, text };
     }
     return this.seen.text;
