@@ -50,7 +50,14 @@ export async function openGame(page: Page, server: StandIn): Promise<PageRecord>
     [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
   );
   await page.goto(gameUrl());
+  await pressPlay(page);
   return record;
+}
+
+/** The loader arms its play button once the game script has loaded; a tap hands over to the game. */
+export async function pressPlay(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForSelector("html[data-loader-armed]", { timeout });
+  await page.click("#play");
 }
 
 /** The screen that is up, as the game marks it on the page. */
