@@ -145,7 +145,7 @@ export class Loader {
     layer.style.transition = `opacity ${HAND_OVER_FADE_MS}ms linear`;
     layer.style.opacity = "0";
     setTimeout(() => {
-      this.ctx.page.dispatchEvent(new Event(RUN_GW));
+      this.ctx.page.dispatchEvent(new (this.ctx.page.defaultView?.Event ?? Event)(RUN_GW));
       layer.remove();
     }, HAND_OVER_FADE_MS);
   }

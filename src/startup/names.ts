@@ -1,3 +1,4 @@
+/// <reference path="./globals.d.ts" />
 // Names shared by the start script, the loader and the game's file cache.
 
 /** The start script's version; it is never updated over the network. */

@@ -42,7 +42,7 @@ export class Starter {
   private run(address: string, packaged: boolean): void {
     this.ctx.scripts.load(
       address,
-      () => this.ctx.page.dispatchEvent(new Event(RUN_LOADER)),
+      () => this.ctx.page.dispatchEvent(new (this.ctx.page.defaultView?.Event ?? Event)(RUN_LOADER)),
       () => {
         console.error("The loader failed to load:", packaged ? address : "saved loader");
         if (!packaged) this.run(PACKAGED_LOADER, true);
