@@ -133,6 +133,7 @@ export class Loader {
   private arm(): void {
     if (this.armed || !this.phaseOver || !this.gameLoaded) return;
     this.armed = true;
+    this.screen.play.classList.add("armed");
     this.ctx.page.documentElement.dataset.loaderArmed = "true";
     this.screen.onPlayButtonClick = () => {
       this.screen.onPlayButtonClick = () => {};
