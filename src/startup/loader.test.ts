@@ -17,6 +17,7 @@ import {
   MemorySystemBrowser,
 } from "../platform";
 import { HAND_OVER_FADE_MS, Loader, type LoaderContext } from "./loader";
+import { statusText } from "./loader-screen";
 import { PACKAGED_GAME, PACKAGED_LOADER, RUN_GW, RUN_LOADER } from "./names";
 import { Notifications } from "./notifications";
 import { fetchRequests } from "./page-request";
@@ -111,6 +112,20 @@ describe("the loader", () => {
     for (let i = 0; i < 10; i++) loader.screen.header.click();
     await vi.waitFor(() => expect(scripts.loaded.length).toBe(1));
     expect(scripts.loaded).toEqual([PACKAGED_GAME]);
+  });
+});
+
+describe("the status line", () => {
+  it.each([
+    ["seeking", 0, "Wyszukiwanie aktualizacji..."],
+    ["downloading", 0.426, "Pobieranie aktualizacji... 43%"],
+    ["downloading", Number.NaN, "Pobieranie aktualizacji... 0%"],
+    ["downloading", Number.POSITIVE_INFINITY, "Pobieranie aktualizacji... 0%"],
+    ["downloading", 1.5, "Pobieranie aktualizacji... 100%"],
+    ["error_while_saving", 0, "Nie można zapisać aktualizacji!"],
+    ["unknown", 0, undefined],
+  ])("%s at %s", (status, progress, text) => {
+    expect(statusText(status, progress)).toBe(text);
   });
 });
 
