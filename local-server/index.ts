@@ -22,8 +22,18 @@ import { pictureRoutes } from "./routes/pictures";
 import { pvpRoutes } from "./routes/pvp";
 import { roundRoutes } from "./routes/rounds";
 import { shopRoutes } from "./routes/shop";
+import { updateRoutes } from "./routes/update";
 import { seedIfEmpty } from "./seed";
 import { Store } from "./store";
+import { loadOrCreateUpdateKeys, makeUpdateKeys, type UpdateKeys } from "./update-keys";
+import {
+  DEFAULT_ASSETS_ROOT,
+  DEFAULT_GAME_SCRIPT,
+  DEFAULT_LOADER_SCRIPT,
+  type GameOffer,
+  registerUpdateService,
+  UpdateService,
+} from "./update-service";
 
 export const DEFAULT_PORT = 9241;
 export { PVP_PORT as DEFAULT_PVP_PORT } from "../src/shared/wire";
@@ -54,6 +64,21 @@ export interface StandInOptions {
   pvpPort?: number;
   /** The PvP service's waits and whether bots fill lonely queues. */
   pvp?: Partial<PvPRules>;
+  /** The update service: its signing keys, the built scripts and images it offers, and its game offer. */
+  update?: UpdateOptions;
+}
+
+export interface UpdateOptions {
+  /** Default: the development pair in local-server/data/; with a ":memory:" database a fresh pair. */
+  keys?: UpdateKeys;
+  /** Default dist/scripts/app.js (none with ":memory:"); a missing file means nothing to offer. */
+  gameScript?: string;
+  /** Default dist/scripts/loader.js (none with ":memory:"). */
+  loaderScript?: string;
+  /** The folder holding assets/s1/; default public/ (none with ":memory:", an empty list). */
+  assetsRoot?: string;
+  /** Default "current". */
+  offer?: GameOffer;
 }
 
 export interface StandIn {
@@ -84,6 +109,11 @@ export function openDatabase(file: string): Database.Database {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? "127.0.0.1";
   if (!LOOPBACK.test(host)) throw new Error(`The stand-in listens on this machine only, not on ${host}`);
+  // Before anything is opened: a key file that cannot be read stops the start with nothing to close.
+  const update = options.update ?? {};
+  // A database in memory is a test's: it gets a key pair of its own and offers only the files it names.
+  const development = options.database !== ":memory:";
+  const keys = update.keys ?? (development ? loadOrCreateUpdateKeys().keys : makeUpdateKeys());
   const db = openDatabase(options.database ?? DEFAULT_DATABASE);
   seedIfEmpty(db, process.env[DEMO_TOKEN_SETTING] || undefined);
   const store = new Store(db);
@@ -97,6 +127,16 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   shopRoutes(app, context);
   roundRoutes(app, context);
   pictureRoutes(app);
+  const updates = new UpdateService(
+    keys,
+    {
+      gameScript: update.gameScript ?? (development ? DEFAULT_GAME_SCRIPT : undefined),
+      loaderScript: update.loaderScript ?? (development ? DEFAULT_LOADER_SCRIPT : undefined),
+      assetsRoot: update.assetsRoot ?? (development ? DEFAULT_ASSETS_ROOT : undefined),
+    },
+    update.offer,
+  );
+  updateRoutes(app, updates);
   const pvp = new PvPService(
     store,
     pool,
@@ -151,5 +191,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   register(standIn, context);
   registerLoginService(standIn, logins);
   registerPvPService(standIn, pvp);
+  registerUpdateService(standIn, updates);
   return standIn;
 }

@@ -10,7 +10,9 @@ import {
 } from "../local-server/index";
 import { DEFAULT_PLATFORM_PORT } from "../local-server/login-service";
 import { type Match3StandIn, startMatch3StandIn } from "../local-server/match3/index";
-import { portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
+import { offerSetting, portSetting, SERVER_PORT_SETTING } from "../local-server/settings";
+import { loadOrCreateUpdateKeys, UPDATE_PUBLIC_KEY_SETTING } from "../local-server/update-keys";
+import type { GameOffer } from "../local-server/update-service";
 import { MATCH3_SETTINGS_ID } from "../src/match3/settings";
 import { quietLogSink, setLogSink } from "../src/match3/shared";
 import { PAGE_SETTINGS_ID } from "../src/shell/page-settings";
@@ -67,21 +69,31 @@ async function main(): Promise<void> {
   let serverPort: number;
   let platformPort: number;
   let pvpPort: number;
+  let offer: GameOffer;
   try {
     gamePort = portSetting("GRAVEWICK_PORT", 8080);
     serverPort = portSetting(SERVER_PORT_SETTING, STAND_IN_PORT);
     platformPort = portSetting("GRAVEWICK_PLATFORM_PORT", DEFAULT_PLATFORM_PORT);
     pvpPort = portSetting("GRAVEWICK_PVP_PORT", DEFAULT_PVP_PORT);
+    offer = offerSetting();
   } catch (error) {
     console.error((error as Error).message);
     process.exit(2);
   }
 
+  // The loader runs a downloaded script only under this key, so it is built in rather than read at start.
+  const { keys, created } = loadOrCreateUpdateKeys();
+  process.env[UPDATE_PUBLIC_KEY_SETTING] = keys.publicKey;
   await build({ root, logLevel: "warn" });
   const dist = resolve(root, "dist");
   const standIn: StandIn = await onFreePort("the stand-in game server", serverPort, (port) =>
     // On a free port the platform site and the PvP socket take free ones too.
-    startStandIn({ port, platformPort: port === 0 ? 0 : platformPort, pvpPort: port === 0 ? 0 : pvpPort }),
+    startStandIn({
+      port,
+      platformPort: port === 0 ? 0 : platformPort,
+      pvpPort: port === 0 ? 0 : pvpPort,
+      update: { keys, offer },
+    }),
   );
   let game: StaticServer;
   let match3: Match3StandIn;
@@ -122,6 +134,10 @@ async function main(): Promise<void> {
   console.log(`Match-3 tournament manager: ${match3.managerUrl}`);
   console.log(`Match-3 game server: ${match3.gameUrl}`);
   console.log(`Stand-in PvP socket: ${standIn.pvpUrl}`);
+  console.log(
+    `${created ? "Made the" : "Using the"} development update-signing key in local-server/data/ (public key ${keys.publicKey})`,
+  );
+  if (offer !== "current") console.log(`The update service offers the ${offer} game script.`);
   console.log(`Gravewick is running at ${game.url}`);
   if (hasMatch3Page) console.log(`Match-3: sign in and play at ${match3.lookupUrl}/play`);
   console.log("Press Ctrl+C to stop.");

@@ -29,6 +29,7 @@ export {
   osOfPlatform,
   UNKNOWN_OS_VERSION,
 } from "./device-info";
+export { md5Hex } from "./digest";
 export { BrowserKeepAwake, type KeepAwake, MemoryKeepAwake, type WakeLockHost } from "./keep-awake";
 export {
   BrowserKeyValueStorage,
@@ -43,8 +44,32 @@ export {
   type NetworkWindow,
 } from "./network-state";
 export {
+  BrowserLocalNotices,
+  BrowserSystemBrowser,
+  type LocalNotice,
+  type LocalNotices,
+  MemoryLocalNotices,
+  MemoryPushService,
+  MemorySystemBrowser,
+  type PushNotification,
+  type PushService,
+  type SystemBrowser,
+} from "./notices";
+export {
   BrowserOrientationLock,
   MemoryOrientationLock,
   type OrientationLock,
   type ScreenOrientation,
 } from "./orientation";
+export {
+  browserPersistentFiles,
+  type FileData,
+  fileAddress,
+  fileNameOf,
+  IdbPersistentFiles,
+  MemoryPersistentFiles,
+  OpfsPersistentFiles,
+  type PersistentFiles,
+} from "./persistent-files";
+export { BrowserScriptLoader, MemoryScriptLoader, type ScriptLoader } from "./script-loader";
+export { verifyUpdateSignature } from "./signature";

@@ -8,6 +8,7 @@ import {
 } from "../platform";
 import { defaultPlayerSettings, type PlayerSettings, PlayerStorage } from "../services";
 import { GameStats } from "../shared";
+import { AssetLoader } from "../startup";
 import { FX, showPauseOverlay } from "./fx";
 import {
   initialCanvasSize,
@@ -113,7 +114,8 @@ export class Game {
     const device = options.device ?? browserShellDevice();
     SleepManager.service = device.keepAwake;
     SleepManager.keepAwake();
-    // The file cache of downloaded assets joins here once the updater has one.
+    // The file cache starts reading its list now, so the preloader finds the downloaded pictures.
+    new AssetLoader();
     Game.absence = new UserAbsence();
     Game.inputCollector = new Collector();
 

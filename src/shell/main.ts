@@ -12,11 +12,8 @@ applyPageSettings(readPageSettings(document));
 // The preloader asks for the tournament notice through its hook; the message boxes answer it.
 Preloader.showTournamentInfo = () => Message.tournamentInfo();
 
-// The loader fires "runGW" from its play button; one game is made, on the first.
+// The loader fires "runGW" from its play button, once this script has loaded; one game is made.
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
 
 // The browser tests and the benchmark read the game through this handle.
 Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures, FX } });
-
-// This page has no updater in front of it yet: the game starts as the play button would start it.
-document.dispatchEvent(new Event("runGW"));

@@ -1,10 +1,5 @@
 import { expect, test } from "@playwright/test";
-
-function gameUrl(): string {
-  const url = process.env.GRAVEWICK_URL;
-  if (!url) throw new Error("GRAVEWICK_URL is not set: the global set-up did not run");
-  return url;
-}
+import { gameUrl, pressPlay } from "../support/game-page";
 
 test("the game boots into a WebGL canvas that shows drawn pixels", async ({ page }) => {
   const errors: string[] = [];
@@ -14,6 +9,7 @@ test("the game boots into a WebGL canvas that shows drawn pixels", async ({ page
   for (const id of ["content", "game-window", "message", "loader", "login_div"]) {
     await expect(page.locator(`#${id}`)).toHaveCount(1);
   }
+  await pressPlay(page);
   await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu", { timeout: 30_000 });
   const canvas = page.locator("#game-window canvas");
   await expect(canvas).toHaveCount(1);

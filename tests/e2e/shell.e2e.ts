@@ -289,8 +289,8 @@ test("a screen of later work names itself and the back button leads to the main 
 test("an uncaught error is reported once through the reporter's own client", async ({ page }) => {
   const record = await openGame(page, server);
   await waitForMenu(page);
-  // The reporter's client drops reports in its first 8000 ms.
-  await page.waitForFunction(() => performance.now() > 8500, undefined, { timeout: 20_000 });
+  // The reporter's client drops reports in the first 8000 ms after the game script loaded.
+  await page.waitForTimeout(8500);
   const before = debugReports(server).length;
   await page.evaluate(() => {
     const error = new Error("probe of the reporter") as Error & { self?: unknown };

@@ -20,7 +20,11 @@ export interface PageRecord {
  * Points the page at the stand-in, as `npm start` does, through its settings record. The stand-in
  * answers the game's calls, the server's "/load/" picture included.
  */
-export async function openGame(page: Page, server: StandIn): Promise<PageRecord> {
+export async function openGame(
+  page: Page,
+  server: StandIn,
+  options: { play?: boolean } = {},
+): Promise<PageRecord> {
   const record: PageRecord = { consoleErrors: [], failedRequests: [], responses: [] };
   page.on("console", (message) => {
     if (message.type() === "error") record.consoleErrors.push(message.text());
@@ -50,7 +54,14 @@ export async function openGame(page: Page, server: StandIn): Promise<PageRecord>
     [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
   );
   await page.goto(gameUrl());
+  if (options.play !== false) await pressPlay(page);
   return record;
+}
+
+/** The loader arms its play button once the game script has loaded; a tap hands over to the game. */
+export async function pressPlay(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForSelector("html[data-loader-armed]", { timeout });
+  await page.click("#play");
 }
 
 /** The screen that is up, as the game marks it on the page. */

@@ -5,6 +5,7 @@ import { RND } from "../../src/engine/rnd";
 import { benchReplay } from "./replay";
 import { benchShell } from "./shell";
 import { benchStandIn } from "./stand-in";
+import { benchStartup } from "./startup";
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -53,3 +54,4 @@ benchReplay();
 await benchStandIn();
 bundleSize();
 await benchShell();
+await benchStartup();

@@ -63,6 +63,11 @@ async function standInServer(page: Page): Promise<void> {
 async function timeTo(page: Page, url: string, mark: string): Promise<number> {
   await standInServer(page);
   await page.goto(url);
+  if (url.endsWith("/")) {
+    // The game's page: the loader's play button, as soon as it is armed.
+    await page.waitForSelector("html[data-loader-armed]", { timeout: 60_000 });
+    await page.click("#play");
+  }
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, {
     timeout: 60_000,
   });

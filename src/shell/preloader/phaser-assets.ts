@@ -6,7 +6,6 @@ import type { CuttableImage } from "./cuttable-images";
 export function queueRow(load: Phaser.Loader.LoaderPlugin, row: AssetRow): void {
   switch (row.kind) {
     case "image":
-      // Updatable pictures come from the package until the updater's file cache can answer first.
       load.image(row.key, row.url);
       return;
     case "atlas":

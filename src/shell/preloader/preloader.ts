@@ -1,6 +1,7 @@
 import Phaser from "phaser";
 import { Config, CuttablesDatabase } from "../../engine";
 import { Challenges, ErrorReporterRequest, Request } from "../../services";
+import { AssetLoader } from "../../startup";
 import { Fades, FX } from "../fx";
 import { Game } from "../game";
 import { loadSoundTable } from "../phaser-sound";
@@ -44,12 +45,14 @@ export class Preloader extends Phaser.Scene {
     this.showProgress();
     this.path = `assets/s${Game.assetsSize}/`;
     this.loadSfx();
+    const updatable = new AssetLoader(this);
     for (const row of assetList({
       disableAnims: Game.disableAnims,
       effectLevel: Game.settings.effectLevel,
       serverAdress: Config.Global.serverAdress,
     })) {
       if (row.kind === "image" && row.way === "server") this.loadFromAMS(row.key, SERVER_IMAGE_FILE);
+      else if (row.kind === "image" && row.way === "updatable") updatable.image(row.key, row.url);
       else queueRow(load, row);
       if (row.kind === "atlas" && row.warmUpMs !== undefined) this.warmUp(row.key, row.warmUpMs);
     }

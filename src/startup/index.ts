@@ -1,0 +1,12 @@
+export { AssetLoader, type ImageLoadingState } from "./asset-loader";
+export { type AssetListEntry, AssetsDownloader } from "./assets-downloader";
+export { cacheFileName, FILE_LIST_KEY, type FileListEntry, FileUtils, isUpdatablePath } from "./file-utils";
+export { Loader, type LoaderContext } from "./loader";
+export { LoaderScreen, STATUS_TEXTS, statusText } from "./loader-screen";
+export { LoaderURL } from "./loader-url";
+export * from "./names";
+export { Notifications } from "./notifications";
+export { getDownloadedScriptVersion, isNotDowngrade } from "./script-version";
+export { Starter, type StarterContext } from "./starter";
+export { Update, type UpdateOutcome } from "./update";
+export type { UpdateRecord, UpdateResponse } from "./update-response";
