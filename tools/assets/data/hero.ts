@@ -1,37 +1,13 @@
 // Hero figure parts: which keys the preloader queues and where each picture lives.
+import {
+  doesFileExist,
+  HERO_PARTS,
+  HERO_COUNT as HERO_SETS,
+  type HeroPart,
+} from "../../../src/shell/preloader/asset-list.js";
 
-export const HERO_PARTS = [
-  "legs",
-  "rightArm",
-  "head",
-  "head_blink",
-  "boots",
-  "leftArm",
-  "body",
-  "primaryWeapon",
-] as const;
-export type HeroPart = (typeof HERO_PARTS)[number];
-export const HERO_SETS = 28;
-
-const ALL = HERO_PARTS as readonly HeroPart[];
-
-/** Parts without a picture, per set (plain parts, blood parts); sets not listed have all sixteen. */
-const MISSING: Record<number, [readonly HeroPart[], readonly HeroPart[]]> = {
-  2: [[], ["leftArm"]],
-  3: [["legs", "rightArm", "head_blink", "leftArm", "body"], ALL],
-  4: [["legs", "rightArm", "leftArm", "body"], ALL],
-  5: [["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "body"], ALL],
-  6: [["legs", "rightArm", "leftArm", "body"], ALL],
-  7: [["legs", "rightArm", "boots", "leftArm", "body"], ALL],
-  8: [["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "body"], ALL],
-  9: [[], ["rightArm", "head", "head_blink", "leftArm", "primaryWeapon"]],
-  10: [[], ["head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
-  11: [[], ["legs", "head", "head_blink", "boots", "leftArm"]],
-  12: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
-  13: [["head_blink"], ALL],
-  14: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm"]],
-  15: [[], ["legs", "rightArm", "head", "head_blink", "boots", "leftArm", "primaryWeapon"]],
-};
+// The preloader's own list decides which parts have pictures, so the two can never drift apart.
+export { HERO_PARTS, HERO_SETS, type HeroPart };
 
 export interface HeroPicture {
   key: string;
@@ -45,9 +21,8 @@ export interface HeroPicture {
 export function heroPictures(): HeroPicture[] {
   const out: HeroPicture[] = [];
   for (let set = 0; set < HERO_SETS; set++) {
-    const [plain, blood] = MISSING[set] ?? [[], []];
     for (const part of HERO_PARTS) {
-      if (!plain.includes(part)) {
+      if (doesFileExist(`hero${set}/${part}`)) {
         out.push({
           key: `hero${set}/${part}`,
           file: `assets/s1/hero/hero${set}/${part}.png`,
@@ -56,7 +31,7 @@ export function heroPictures(): HeroPicture[] {
           blood: false,
         });
       }
-      if (!blood.includes(part)) {
+      if (doesFileExist(`hero${set}/blood/${part}`)) {
         out.push({
           key: `hero${set}/blood/${part}`,
           file: `assets/s1/hero/hero${set}/blood/${part}.png`,
