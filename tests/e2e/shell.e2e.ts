@@ -38,6 +38,16 @@ interface GameHandle {
   };
   CuttablesDatabase: { instance: { loadMap(map: number): boolean; data: Map<string, unknown> } };
   CuttablePictures: { scene: PhaserScene | undefined };
+  Player: {
+    get(): {
+      logged: boolean;
+      token: string | undefined;
+      data: { username: string };
+      status: { logged: boolean; online: boolean; onlineAndLogged: boolean };
+      loadSettings(): unknown;
+      savedCredentials(): { email?: string };
+    };
+  };
 }
 
 declare global {
@@ -92,6 +102,38 @@ test.describe("start-up", () => {
     expect(favicon?.status).toBe(200);
     expect(record.consoleErrors).toEqual([]);
     expect(record.failedRequests).toEqual([]);
+  });
+
+  test("the player record is set up at start, logged out on a device with no saved login", async ({
+    page,
+  }) => {
+    const record = await openGame(page, server);
+    await waitForMenu(page);
+    const player = await page.evaluate(() => {
+      const { Game, Player } = globalThis.gravewick;
+      const me = Player.get();
+      return {
+        same: Player.get() === me,
+        logged: me.logged,
+        status: me.status,
+        hasToken: me.token !== undefined,
+        username: me.data.username,
+        savedEmail: me.savedCredentials().email ?? null,
+        settingsMatch:
+          JSON.stringify(me.loadSettings()) ===
+          JSON.stringify((Game as unknown as { settings: unknown }).settings),
+      };
+    });
+    expect(player).toEqual({
+      same: true,
+      logged: false,
+      status: { logged: false, online: true, onlineAndLogged: false },
+      hasToken: false,
+      username: "Gracz",
+      savedEmail: null,
+      settingsMatch: true,
+    });
+    expect(record.consoleErrors).toEqual([]);
   });
 
   test("with effects saved on, loads the animated forms", async ({ page }) => {
