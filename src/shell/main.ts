@@ -16,12 +16,14 @@ Preloader.showTournamentInfo = () => Message.tournamentInfo();
 // The message boxes ask the player record whether someone is logged in.
 Message.isLogged = () => Player.get().logged;
 
+const playerShell = widgetPlayerShell();
+
 // The loader fires "runGW" from its play button, once this script has loaded; one game is made.
-document.addEventListener(
-  "runGW",
-  () => new Gravewick({ device: browserShellDevice(), playerShell: widgetPlayerShell() }),
-  { once: true },
-);
+document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice(), playerShell }), {
+  once: true,
+});
 
 // The browser tests and the benchmark read the game through this handle.
-Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player } });
+Object.assign(globalThis, {
+  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell },
+});

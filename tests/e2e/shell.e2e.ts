@@ -48,6 +48,11 @@ interface GameHandle {
       savedCredentials(): { email?: string };
     };
   };
+  playerShell: {
+    showPopup(text: string): void;
+    startState(name: "WheelWindow", args: readonly unknown[], onLeft?: () => void): void;
+    addNameLabel(parent: unknown, name: string, kind: "rank" | "name"): unknown;
+  };
 }
 
 declare global {
@@ -133,6 +138,53 @@ test.describe("start-up", () => {
       savedEmail: null,
       settingsMatch: true,
     });
+    expect(record.consoleErrors).toEqual([]);
+  });
+
+  test("the player record's screen shell draws on the screen and tells when a screen it started is left", async ({
+    page,
+  }) => {
+    const record = await openGame(page, server);
+    await waitForMenu(page);
+    const drawn = await page.evaluate(() => {
+      const { Game, playerShell } = globalThis.gravewick;
+      const group = Game.group as unknown as import("phaser").GameObjects.Container;
+      type Shown = { type: string; text?: string; flipX?: boolean; texture?: { key: string } };
+      const label = playerShell.addNameLabel(
+        group,
+        "Łowca",
+        "rank",
+      ) as import("phaser").GameObjects.Container;
+      const parts = label.list as unknown as Shown[];
+      playerShell.showPopup("Próba okienka");
+      const texts = (group.list as unknown as { list?: Shown[] }[]).flatMap((child) =>
+        (child.list ?? []).filter((part) => part.type === "Text").map((part) => part.text),
+      );
+      return {
+        inScreen: label.parentContainer === group,
+        plate: { key: parts[0]?.texture?.key, mirrored: parts[0]?.flipX },
+        name: parts[1]?.text,
+        popup: texts.includes("Próba okienka"),
+      };
+    });
+    expect(drawn).toEqual({
+      inScreen: true,
+      plate: { key: "rank_bg", mirrored: true },
+      name: "Łowca",
+      popup: true,
+    });
+
+    await page.evaluate(() => {
+      const handle = globalThis as unknown as { wheelLeft: number };
+      handle.wheelLeft = 0;
+      globalThis.gravewick.playerShell.startState("WheelWindow", [{ id: 1 }], () => handle.wheelLeft++);
+    });
+    await expect(page.locator("#game-window")).toHaveAttribute("data-state", "WheelWindow");
+    const left = () => page.evaluate(() => (globalThis as unknown as { wheelLeft: number }).wheelLeft);
+    expect(await left()).toBe(0);
+    await page.keyboard.press("Escape");
+    await waitForMenu(page);
+    await expect.poll(left).toBe(1);
     expect(record.consoleErrors).toEqual([]);
   });
 
