@@ -17,7 +17,7 @@ export interface PlayerShell<Group = unknown> {
   /** A message box with a heading and a paragraph. */
   showMessage(title: string, text: string, onClose?: () => void): void;
   /** The message that presents what a mystery box held. */
-  showMysteryBox(name: string, icon: string | number | undefined, onClose?: () => void): void;
+  showMysteryBox(name: string, icon: string | number, onClose?: () => void): void;
   /** Fades the screen to black over `ms`, then calls `onEnd`. */
   fadeOut(ms: number, onEnd: () => void): void;
   /**

@@ -425,7 +425,8 @@ export class Player<Group = unknown> {
         this.data.items.push(found);
         const index = this.lastOwned(box.id);
         if (index >= 0) this.data.items.splice(index, 1);
-        this.shell.showMysteryBox(found.name, found.icon);
+        // An item without an icon is pictured by its id, as the lists do.
+        this.shell.showMysteryBox(found.name, found.icon ?? found.id);
         success(found);
       },
       error,

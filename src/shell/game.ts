@@ -1,12 +1,7 @@
 import Phaser from "phaser";
 import { Collector, Config } from "../engine";
-import {
-  BrowserCredentialStore,
-  BrowserKeyValueStorage,
-  browserShellDevice,
-  type ShellDevice,
-} from "../platform";
-import { defaultPlayerSettings, type PlayerSettings, PlayerStorage } from "../services";
+import { browserShellDevice, type ShellDevice } from "../platform";
+import { defaultPlayerSettings, Player, type PlayerSettings } from "../services";
 import { GameStats } from "../shared";
 import { AssetLoader } from "../startup";
 import { FX, showPauseOverlay } from "./fx";
@@ -23,7 +18,7 @@ import { SleepManager } from "./sleep-manager";
 import { SFX } from "./sound";
 import { UserAbsence } from "./user-absence";
 
-/** Where the game object reads the saved settings; the player record takes this over. */
+/** Where the game object reads the saved settings: the player record, unless a test gives its own. */
 export interface SettingsSource {
   loadSettings(): PlayerSettings;
 }
@@ -48,15 +43,6 @@ function sizeRules(): SizeRules {
     targetWidth: Config.Display.targetWidth,
     targetHeight: Config.Display.targetHeight,
   };
-}
-
-function browserSettings(): SettingsSource {
-  const storage = new BrowserKeyValueStorage();
-  return new PlayerStorage({
-    storage,
-    credentials: new BrowserCredentialStore(storage),
-    www: Config.Version.www,
-  });
 }
 
 /** The game object: the framework game, its screen table and the statics every screen reads. */
@@ -140,7 +126,7 @@ export class Game {
     Game.instance = this;
     Game.pausing = new PauseControl(this.pauseTarget());
 
-    Game.settings = (options.settings ?? browserSettings()).loadSettings();
+    Game.settings = (options.settings ?? Player.get()).loadSettings();
     Game.disableAnims = Game.settings.effectLevel === 0;
     SFX.settings = () => Game.settings;
     this.framework.scene.start("Boot");

@@ -1,4 +1,11 @@
-import type { ShellDevice } from "../platform";
+import { Config } from "../engine";
+import {
+  BrowserCredentialStore,
+  BrowserKeyValueStorage,
+  BrowserNetworkState,
+  type ShellDevice,
+} from "../platform";
+import { Player, type PlayerShell, PlayerStorage } from "../services";
 import { Game, type SettingsSource } from "./game";
 import { notePlatform } from "./platform-os";
 import { StateTable } from "./state-table";
@@ -8,11 +15,16 @@ export const ACTIVITY_MARK_DELAY_MS = 100;
 
 export interface GravewickOptions {
   device: ShellDevice;
+  /** What the player record shows on the screens; the page's entry makes it with the widget kit. */
+  playerShell: PlayerShell;
   settings?: SettingsSource;
   page?: Document;
 }
 
-/** The app entry: notes the device, hooks its back, pause and resume, and makes the game object. */
+/**
+ * The app entry: notes the device, hooks its back, pause and resume, sets up the player record and
+ * makes the game object.
+ */
 export class Gravewick {
   readonly game: Game;
 
@@ -24,6 +36,7 @@ export class Gravewick {
     device.backButton.onBack(() => this.onBackKeyDown());
     device.lifecycle.onPause(() => this.onPause());
     device.lifecycle.onResume(() => this.onResume());
+    configurePlayer(options.playerShell);
     const window = page.getElementById("game-window");
     if (window) {
       window.style.position = "absolute";
@@ -53,4 +66,19 @@ export class Gravewick {
   onResume(): void {
     Game.resume_base();
   }
+}
+
+/** The one player record of the run, on the browser's storage and network state. */
+function configurePlayer(shell: PlayerShell): void {
+  const storage = new BrowserKeyValueStorage();
+  Player.configure({
+    storage: new PlayerStorage({
+      storage,
+      credentials: new BrowserCredentialStore(storage),
+      www: Config.Version.www,
+    }),
+    shell,
+    network: new BrowserNetworkState(),
+    round: Game,
+  });
 }

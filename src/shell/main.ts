@@ -1,19 +1,29 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
+import { Player } from "../services";
 import { Message } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
+import { widgetPlayerShell } from "./widget-player-shell";
 
 applyPageSettings(readPageSettings(document));
 
 // The preloader asks for the tournament notice through its hook; the message boxes answer it.
 Preloader.showTournamentInfo = () => Message.tournamentInfo();
+// The message boxes ask the player record whether someone is logged in.
+Message.isLogged = () => Player.get().logged;
+
+const playerShell = widgetPlayerShell();
 
 // The loader fires "runGW" from its play button, once this script has loaded; one game is made.
-document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice() }), { once: true });
+document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice(), playerShell }), {
+  once: true,
+});
 
 // The browser tests and the benchmark read the game through this handle.
-Object.assign(globalThis, { gravewick: { Game, CuttablesDatabase, CuttablePictures, FX } });
+Object.assign(globalThis, {
+  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell },
+});

@@ -38,6 +38,21 @@ interface GameHandle {
   };
   CuttablesDatabase: { instance: { loadMap(map: number): boolean; data: Map<string, unknown> } };
   CuttablePictures: { scene: PhaserScene | undefined };
+  Player: {
+    get(): {
+      logged: boolean;
+      token: string | undefined;
+      data: { username: string };
+      status: { logged: boolean; online: boolean; onlineAndLogged: boolean };
+      loadSettings(): unknown;
+      savedCredentials(): { email?: string };
+    };
+  };
+  playerShell: {
+    showPopup(text: string): void;
+    startState(name: "WheelWindow", args: readonly unknown[], onLeft?: () => void): void;
+    addNameLabel(parent: unknown, name: string, kind: "rank" | "name"): unknown;
+  };
 }
 
 declare global {
@@ -92,6 +107,85 @@ test.describe("start-up", () => {
     expect(favicon?.status).toBe(200);
     expect(record.consoleErrors).toEqual([]);
     expect(record.failedRequests).toEqual([]);
+  });
+
+  test("the player record is set up at start, logged out on a device with no saved login", async ({
+    page,
+  }) => {
+    const record = await openGame(page, server);
+    await waitForMenu(page);
+    const player = await page.evaluate(() => {
+      const { Game, Player } = globalThis.gravewick;
+      const me = Player.get();
+      return {
+        same: Player.get() === me,
+        logged: me.logged,
+        status: me.status,
+        hasToken: me.token !== undefined,
+        username: me.data.username,
+        savedEmail: me.savedCredentials().email ?? null,
+        settingsMatch:
+          JSON.stringify(me.loadSettings()) ===
+          JSON.stringify((Game as unknown as { settings: unknown }).settings),
+      };
+    });
+    expect(player).toEqual({
+      same: true,
+      logged: false,
+      status: { logged: false, online: true, onlineAndLogged: false },
+      hasToken: false,
+      username: "Gracz",
+      savedEmail: null,
+      settingsMatch: true,
+    });
+    expect(record.consoleErrors).toEqual([]);
+  });
+
+  test("the player record's screen shell draws on the screen and tells when a screen it started is left", async ({
+    page,
+  }) => {
+    const record = await openGame(page, server);
+    await waitForMenu(page);
+    const drawn = await page.evaluate(() => {
+      const { Game, playerShell } = globalThis.gravewick;
+      const group = Game.group as unknown as import("phaser").GameObjects.Container;
+      type Shown = { type: string; text?: string; flipX?: boolean; texture?: { key: string } };
+      const label = playerShell.addNameLabel(
+        group,
+        "Łowca",
+        "rank",
+      ) as import("phaser").GameObjects.Container;
+      const parts = label.list as unknown as Shown[];
+      playerShell.showPopup("Próba okienka");
+      const texts = (group.list as unknown as { list?: Shown[] }[]).flatMap((child) =>
+        (child.list ?? []).filter((part) => part.type === "Text").map((part) => part.text),
+      );
+      return {
+        inScreen: label.parentContainer === group,
+        plate: { key: parts[0]?.texture?.key, mirrored: parts[0]?.flipX },
+        name: parts[1]?.text,
+        popup: texts.includes("Próba okienka"),
+      };
+    });
+    expect(drawn).toEqual({
+      inScreen: true,
+      plate: { key: "rank_bg", mirrored: true },
+      name: "Łowca",
+      popup: true,
+    });
+
+    await page.evaluate(() => {
+      const handle = globalThis as unknown as { wheelLeft: number };
+      handle.wheelLeft = 0;
+      globalThis.gravewick.playerShell.startState("WheelWindow", [{ id: 1 }], () => handle.wheelLeft++);
+    });
+    await expect(page.locator("#game-window")).toHaveAttribute("data-state", "WheelWindow");
+    const left = () => page.evaluate(() => (globalThis as unknown as { wheelLeft: number }).wheelLeft);
+    expect(await left()).toBe(0);
+    await page.keyboard.press("Escape");
+    await waitForMenu(page);
+    await expect.poll(left).toBe(1);
+    expect(record.consoleErrors).toEqual([]);
   });
 
   test("with effects saved on, loads the animated forms", async ({ page }) => {

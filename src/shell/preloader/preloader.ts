@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { Config, CuttablesDatabase } from "../../engine";
-import { Challenges, ErrorReporterRequest, Request } from "../../services";
+import { Challenges, ErrorReporterRequest, Player, Request } from "../../services";
 import { AssetLoader } from "../../startup";
 import { Fades, FX } from "../fx";
 import { Game } from "../game";
@@ -13,9 +13,6 @@ import { installErrorReporter } from "./error-reporter";
 import { LOGO_REST_FRAME, PRELOAD_DONE_MARK, playLogo } from "./logo-timeline";
 import { CuttablePictures, queueRow } from "./phaser-assets";
 import { scheduleTourneyNotice } from "./tourney-notice";
-
-/** The user name reports carry while nobody is logged in; the player record will answer it. */
-const LOGGED_OUT_NAME = "Gracz";
 
 /**
  * The second screen: queues every asset of the run, shows the progress on the game logo, plays the
@@ -112,7 +109,7 @@ export class Preloader extends Phaser.Scene {
         scheduleTourneyNotice(Challenges.hasActiveTourneys(), () => Preloader.showTournamentInfo?.());
         installErrorReporter(window, {
           send: (type, params) => ErrorReporterRequest.debug(type, params),
-          username: () => LOGGED_OUT_NAME,
+          username: () => Player.get().data.username,
         });
       },
       300,
