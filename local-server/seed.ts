@@ -8,7 +8,7 @@ import {
   IDailyQuestLevel,
   IDailyQuestRewardType,
 } from "../src/shared/shared-enums";
-import type { ItemData, TourneyPrize } from "../src/shared/wire";
+import type { ChallengeData, ItemData, TourneyPrize } from "../src/shared/wire";
 import { UNLIMITED_PRIZES } from "../src/shared/wire";
 import { buildCatalogue, ITEM, MAP_KEYS } from "./catalogue";
 
@@ -19,18 +19,21 @@ export const DEMO_TOKEN_KEY = "demo_token";
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A challenge as stored: the record the lists show, less what is worked out per player and hour. */
-export interface StoredChallenge {
-  id: number;
-  name: string;
-  description: string;
-  type: ChallengeType;
-  quest: number;
-  prize?: ItemData;
-  gain: number;
-  cost: number;
-  minLevel: number;
-  prizesLeft: number;
-  criteria: ChallengeCriterion[];
+export interface StoredChallenge
+  extends Pick<
+    ChallengeData,
+    | "id"
+    | "name"
+    | "description"
+    | "type"
+    | "quest"
+    | "prize"
+    | "gain"
+    | "cost"
+    | "minLevel"
+    | "prizesLeft"
+    | "criteria"
+  > {
   config: { map: number; duration: number; bonus: BonusRecord };
   /** Ms since 1970. */
   startsAt: number;
