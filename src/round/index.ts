@@ -1,0 +1,10 @@
+export type {
+  CornerCriterion,
+  RoundCornerStatus,
+  RoundCornerStatusMaker,
+  RoundHud,
+  RoundHudMaker,
+  RoundLabels,
+  RoundScore,
+  RoundSkillBar,
+} from "./round-hud";
