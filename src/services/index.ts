@@ -29,3 +29,4 @@ export {
 } from "./round-access";
 export type { SavedCredentials } from "./saved-login";
 export { ErrorReporterRequest, Request, socketClient } from "./server";
+export { Tutorial, type TutorialRound } from "./tutorial";
