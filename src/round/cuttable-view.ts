@@ -7,7 +7,6 @@ import {
   type CuttableLike,
   type CuttablePose,
   type CuttableRecord,
-  PIECE_SEPARATOR,
   type Point,
   type PointLike,
   type ScreenedSegment,
@@ -17,6 +16,7 @@ import {
 } from "../engine";
 import { FX, SFX } from "../shell";
 import { attachedPoint, flameCount, flameOffset, igniteSounds } from "./ignition";
+import { type PieceTextures, pieceTexture } from "./piece-textures";
 import type { ImageSource } from "./sprite-pool";
 
 type Image = Phaser.GameObjects.Image;
@@ -39,11 +39,6 @@ export const sceneEffects: ViewEffects = {
   playIgnite: () => SFX.get()?.playSingleEffect("ignite"),
 };
 
-/** The texture of piece `frame` of `key`: each piece of the catalogue is a texture of its own. */
-export function pieceTexture(key: string, frame: number): string {
-  return frame === 0 ? key : `${key}${PIECE_SEPARATOR}${frame}`;
-}
-
 interface Flame {
   sprite: Sprite;
   /** Place on the picture, unturned and unscaled, from its pivot. */
@@ -65,12 +60,19 @@ export class CuttableView implements CuttableLike {
   flames: Flame[] | undefined;
 
   private readonly effects: ViewEffects;
+  private readonly pieces: PieceTextures | undefined;
   /** Revived: the next picture starts at scale 1, whatever its last user left on it. */
   private freshScale = false;
 
-  constructor(getSprite: ImageSource, catalogue: CuttableCatalogue, effects: ViewEffects = sceneEffects) {
+  constructor(
+    getSprite: ImageSource,
+    catalogue: CuttableCatalogue,
+    effects: ViewEffects = sceneEffects,
+    pieces?: PieceTextures,
+  ) {
     this.getSprite = getSprite;
     this.effects = effects;
+    this.pieces = pieces;
     this.model = new Cuttable(catalogue);
     // A death that starts in the model (falling out of the screen) reaches the picture too.
     this.model.onKill = () => this.kill(true);
@@ -124,7 +126,7 @@ export class CuttableView implements CuttableLike {
   createFromObj(record: CuttableRecord): void {
     const model = this.model;
     model.createFromObj(record);
-    const image = this.getSprite(pieceTexture(record.key, record.frame));
+    const image = this.getSprite(this.textureOf(record.key, record.frame));
     if (this.freshScale) {
       image.setScale(1);
       this.freshScale = false;
@@ -162,7 +164,7 @@ export class CuttableView implements CuttableLike {
     const image = this.image;
     if (!image) return;
     const body = model.body;
-    image.setTexture(pieceTexture(body.key, body.frame));
+    image.setTexture(this.textureOf(body.key, body.frame));
     image.setOrigin(body.anchor.x, body.anchor.y);
   }
 
@@ -254,6 +256,10 @@ export class CuttableView implements CuttableLike {
 
   clone(): CuttablePose {
     return this.model.clone();
+  }
+
+  private textureOf(key: string, frame: number): string {
+    return this.pieces ? this.pieces.name(key, frame) : pieceTexture(key, frame);
   }
 
   /** Flames draw just above their picture, in the same group. */

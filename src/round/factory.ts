@@ -7,6 +7,7 @@ import {
 } from "../engine";
 import { Game } from "../shell";
 import { CuttableView, sceneEffects, type ViewEffects } from "./cuttable-view";
+import { PieceTextures } from "./piece-textures";
 import type { ImageSource } from "./sprite-pool";
 
 type Container = Phaser.GameObjects.Container;
@@ -24,11 +25,13 @@ export class CuttableFactory implements CuttableFactoryContract<CuttableView> {
   readonly group: Container;
   private readonly catalogue: CuttableCatalogue;
   private readonly effects: ViewEffects;
+  private readonly pieces: PieceTextures;
 
   constructor(source: ImageSource, group?: Container, options: FactoryOptions = {}) {
     this.group = group ?? newGroupInRoot();
     this.catalogue = options.catalogue ?? CuttablesDatabase.instance ?? new CuttablesDatabase();
     this.effects = options.effects ?? sceneEffects;
+    this.pieces = new PieceTextures(this.group.scene.textures);
     const target = this.group;
     this.getSprite = (key) => {
       const image = source(key);
@@ -39,7 +42,7 @@ export class CuttableFactory implements CuttableFactoryContract<CuttableView> {
   }
 
   create(record: SpawnRecord, pooled?: CuttableView): CuttableView {
-    const view = pooled ?? new CuttableView(this.getSprite, this.catalogue, this.effects);
+    const view = pooled ?? new CuttableView(this.getSprite, this.catalogue, this.effects, this.pieces);
     view.createFromObj(record);
     return view;
   }
