@@ -60,12 +60,18 @@ export class BottleBar implements RoundSkillBar {
     return true;
   }
 
-  /** A drag of bottle `index` dropped at a point: what the real bar does on a drop. */
+  /** A drag of bottle `index` dropped at a point on the field, its start and stop told as on screen. */
   cast(index: number, point: { x: number; y: number }): boolean {
-    const skill = this.list[index];
-    if (!skill || !this.enabled) return false;
+    if (!this.list[index] || !this.enabled) return false;
     this.onDragStart?.();
     this.onDragStop?.();
+    return this.use(index, point);
+  }
+
+  /** Bottle `index` dropped at a point; false leaves it on the bar. */
+  use(index: number, point: { x: number; y: number }): boolean {
+    const skill = this.list[index];
+    if (!skill || !this.enabled) return false;
     const used = this.onSkillCasted?.(skill.id, point) === true;
     if (used && skill.castInfo.removeAfterUse) {
       this.list.splice(index, 1);

@@ -1,5 +1,6 @@
-import { CuttablesDatabase } from "../engine";
+import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
+import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
 import { Player } from "../services";
 import { Message } from "../widgets";
 import { FX } from "./fx";
@@ -7,6 +8,8 @@ import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
+import { installStarterShell } from "./starter-shell";
+import { StateTable, withScreens } from "./state-table";
 import { widgetPlayerShell } from "./widget-player-shell";
 
 applyPageSettings(readPageSettings(document));
@@ -17,13 +20,40 @@ Preloader.showTournamentInfo = () => Message.tournamentInfo();
 Message.isLogged = () => Player.get().logged;
 
 const playerShell = widgetPlayerShell();
+// The round starter and the loading tips draw through the shell.
+installStarterShell();
+
+const built = withScreens(StateTable, { MainGame });
+// "?round=N": a development entry straight into a training round; the game as shipped never has it.
+const devRound = devRoundOptions(location.search);
+const states = devRound ? withDevRound(built, devRound) : built;
 
 // The loader fires "runGW" from its play button, once this script has loaded; one game is made.
-document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice(), playerShell }), {
-  once: true,
-});
+document.addEventListener(
+  "runGW",
+  () => new Gravewick({ device: browserShellDevice(), playerShell, states }),
+  {
+    once: true,
+  },
+);
 
-// The browser tests and the benchmark read the game through this handle.
+// The browser tests and the benchmark read the game through this handle: the round scene of the round
+// being played, the engine's statics, and another round started from whatever screen is up.
 Object.assign(globalThis, {
-  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell },
+  gravewick: {
+    Game,
+    CuttablesDatabase,
+    CuttablePictures,
+    FX,
+    Player,
+    playerShell,
+    MainGame,
+    GameLogic,
+    GameEvents,
+    Config,
+    startRound: (map: number, durationS?: number) => {
+      const scene = Game.group?.scene;
+      if (scene) startDevRound(scene, { map, durationS, direct: true, skipTips: true });
+    },
+  },
 });
