@@ -7,11 +7,9 @@ import { phaserSoundScreen } from "./phaser-sound";
 import { CuttablePictures } from "./preloader";
 import { startScreen } from "./screen";
 import { SFX, SoundBase } from "./sound";
+import { fadeOutSound } from "./starter-sound";
 
 type Group = Phaser.GameObjects.Container;
-
-/** The faded music comes back over this after a failed start. */
-const SOUND_BACK_MS = 900;
 
 function overlayOn(scene: Phaser.Scene): StarterOverlay {
   const rect = createOverlay(scene);
@@ -35,19 +33,6 @@ function overlayOn(scene: Phaser.Scene): StarterOverlay {
       tween = undefined;
       rect.destroy();
     },
-  };
-}
-
-/** Fades the current set's music out; what it gives brings that same set back while it is current. */
-function fadeOutSound(ms: number): (() => void) | undefined {
-  const set = SFX.get();
-  if (!set) return undefined;
-  set.deactivate(ms);
-  return () => {
-    if (SFX.get() !== set) return;
-    const track = set.getSoundtrack();
-    if (track?.isPlaying) track.fadeTo(track.baseVolume, SOUND_BACK_MS);
-    else set.activate(null);
   };
 }
 
