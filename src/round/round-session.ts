@@ -169,7 +169,10 @@ export class RoundSession implements TutorialRound {
       timers: this.timers,
       endBlade: () => {
         const blade = this.blade();
-        if (blade) blade.ended = true;
+        if (!blade) return;
+        blade.disabled = true;
+        // A bottle drag that stops in the tail clears `disabled`; this stays.
+        blade.ended = true;
       },
       delayStop: (frame, cleanUp) => this.logic.delayStop(frame, cleanUp),
       cleanUp: () => {
