@@ -8,6 +8,8 @@ import {
   useRoundTimers,
 } from "../../tests/support/round-scene-kit";
 import { Config, GameEvents, GameLogic, RoundState, sweepingPlayer } from "../engine";
+import { MemoryKeyValueStorage } from "../platform";
+import { Tutorial } from "../services";
 import { type AccesToPlay, ChallengeType } from "../shared";
 import { RoundSession } from "./round-session";
 
@@ -219,6 +221,46 @@ describe("the tutorial's round hooks", () => {
     expect(round.stage.tips).toHaveLength(0);
     expect(later).toBe(false);
     expect(round.session.frameTasks.pending).toBe(0);
+  });
+});
+
+describe("the tutorial's round with the tutorial itself", () => {
+  afterEach(() => {
+    Tutorial.setStep(0);
+  });
+
+  it("stops at the first rage press, then shows the chill tip 500 round frames later and plans the chill throws", () => {
+    const storage = new MemoryKeyValueStorage();
+    Tutorial.storage = () => storage;
+    Tutorial.setStep(3);
+    const log = new CallLog();
+    const stage = new RecordingStage(log);
+    const kit = recordingServices(stage);
+    const services = { ...kit.services, tutorial: Tutorial };
+    const session = new RoundSession(stage, services, trainingAccess(0, 90), false);
+    session.init();
+    vi.advanceTimersByTime(TO_PLAY_MS);
+    const rages: number[] = [];
+    GameEvents.on("userEnabledRage", () => rages.push(session.getCurrentFrame()));
+    stage.hud?.onEnableRageMode.dispatch();
+    expect(stage.tips.map((tip) => tip.name)).toEqual(["guide/step6"]);
+    vi.advanceTimersByTime(2000);
+    stage.tips[0]?.tap();
+    expect(rages).toHaveLength(1);
+    expect(Tutorial.lastTutorialStep).toBe(6);
+    const closed = session.getCurrentFrame();
+    vi.advanceTimersByTime(499 * 40);
+    expect(stage.tips).toHaveLength(1);
+    vi.advanceTimersByTime(3 * 40);
+    expect(stage.tips.map((tip) => tip.name)).toEqual(["guide/step6", "guide/step7"]);
+    const chill = session.logic.getGenerator("chill");
+    const plan = vi.spyOn(chill, "delayThrow");
+    vi.advanceTimersByTime(2000);
+    stage.tips[1]?.tap();
+    const frame = session.getCurrentFrame();
+    expect(frame).toBeGreaterThanOrEqual(closed + 500);
+    expect(plan.mock.calls).toEqual([[frame + 50], [frame + 55], [frame + 60]]);
+    expect(Tutorial.lastTutorialStep).toBe(7);
   });
 });
 
