@@ -2,15 +2,26 @@
 // training round on map N, before the menus exist. Nothing reaches this without the query flag.
 import type Phaser from "phaser";
 import { CuttablesDatabase } from "../engine";
-import { GameStarter, Player } from "../services";
-import type { AccesToPlay } from "../shared";
+import { GameStarter, Player, type RoundAccess as StarterAccess } from "../services";
 import { Game, type StateEntry, startScreen } from "../shell";
-import { type DevRoundOptions, ROUND_TIPS } from "./dev-round-options";
+import { adjustedAccess, type DevRoundOptions, ROUND_TIPS } from "./dev-round-options";
 
-function withDuration(access: AccesToPlay, durationS: number | undefined): AccesToPlay {
-  if (durationS === undefined) return access;
-  return { ...access, config: { ...access.config, duration: durationS } };
+/** The player's round starts, with the entry's fields laid over every training access. */
+function adjustingPlayer(base: () => StarterAccess, options: DevRoundOptions): () => StarterAccess {
+  return () => {
+    const player = base();
+    return {
+      data: player.data,
+      startTraining: (map, onSucces, onError) =>
+        player.startTraining(map, (access) => onSucces(adjustedAccess(access, options)), onError),
+      startTutorial: (map, onSucces, onError) => player.startTutorial(map, onSucces, onError),
+      startChallenge: (request, onSucces, onError) => player.startChallenge(request, onSucces, onError),
+      startPvP: (request, onSucces, onError) => player.startPvP(request, onSucces, onError),
+    };
+  };
 }
+
+let adjusting = false;
 
 /**
  * Starts a training round on a map from a screen. The direct way loads the map's sprites itself and
@@ -21,12 +32,16 @@ export function startDevRound(scene: Phaser.Scene, options: DevRoundOptions): vo
   if (options.skipTips) for (const tip of ROUND_TIPS) player.markTipAsSeen(tip);
   const shell = GameStarter.shell;
   // The starter takes its screen from the screen's root group.
-  if (!options.direct && shell && Game.group && options.durationS === undefined) {
+  if (!options.direct && shell && Game.group) {
+    if (!adjusting) {
+      adjusting = true;
+      GameStarter.player = adjustingPlayer(GameStarter.player, options);
+    }
     new GameStarter(Game.group).startTraining(options.map);
     return;
   }
   player.startTraining(options.map, (access) => {
-    const round = withDuration(access, options.durationS);
+    const round = adjustedAccess(access, options);
     const start = () => startScreen(scene, "MainGame", round, false);
     if (!shell) {
       start();

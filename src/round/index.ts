@@ -1,5 +1,5 @@
 export { startDevRound, withDevRound } from "./dev-round";
-export { type DevRoundOptions, devRoundOptions } from "./dev-round-options";
+export { adjustedAccess, type DevRoundOptions, devRoundOptions } from "./dev-round-options";
 export { MainGame } from "./main-game";
 export { MinimalCornerStatus, MinimalHud, minimalCornerStatus, minimalHud } from "./minimal-hud";
 export { BottleBar, HeldScore } from "./minimal-hud-model";

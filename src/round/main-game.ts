@@ -92,6 +92,8 @@ export class MainGame extends Phaser.Scene implements TutorialRound {
   session: RoundSession | undefined;
   spritePool: SpritePool | undefined;
   group: Container | undefined;
+  /** The round's background itself, under the round's view of it (`bg`). */
+  backgroundAnim: BackgroundAnim | undefined;
 
   constructor() {
     super("MainGame");
@@ -236,7 +238,10 @@ export class MainGame extends Phaser.Scene implements TutorialRound {
         this.group = group;
         this.spritePool = new SpritePool(group);
       },
-      makeBackground: (map, arena) => roundBackground(new BackgroundAnim(this, map, arena)),
+      makeBackground: (map, arena) => {
+        this.backgroundAnim = new BackgroundAnim(this, map, arena);
+        return roundBackground(this.backgroundAnim);
+      },
       makeEffects: () => {
         const fx = new FX(this);
         fx.initPool(EFFECT_POOL);

@@ -1,7 +1,8 @@
 import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
 import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
-import { Player } from "../services";
+import { GameStarter, Player } from "../services";
+import type { BonusRecord } from "../shared";
 import { Message } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
@@ -47,13 +48,18 @@ Object.assign(globalThis, {
     FX,
     Player,
     playerShell,
+    GameStarter,
     MainGame,
     GameLogic,
     GameEvents,
     Config,
-    startRound: (map: number, durationS?: number) => {
+    /** The round scene of the round being played, or of the last one. */
+    get round() {
+      return MainGame.current;
+    },
+    startRound: (map: number, extra: { durationS?: number; seed?: number; bonus?: BonusRecord } = {}) => {
       const scene = Game.group?.scene;
-      if (scene) startDevRound(scene, { map, durationS, direct: true, skipTips: true });
+      if (scene) startDevRound(scene, { map, ...extra, direct: true, skipTips: true });
     },
   },
 });
