@@ -4,12 +4,16 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type StandIn, startStandIn } from "../../local-server/index";
+import { clearRouteFaults, delayRoute } from "../../local-server/testing";
 import { Tips } from "../../src/services/tips";
 import { gameUrl, openGame, pressPlay } from "../support/game-page";
 
 const SHOTS = resolve(import.meta.dirname, "../../test-results/starter");
 const TO_MENU_MS = 30_000;
 const TIP_REMINDER = "Kliknij, aby rozpocząć rozgrywkę";
+const START_FAILED = "Nie można połączyć się z serwerem!";
+/** The refusal comes while the menu is black, after its 1800 ms darkening. */
+const REFUSAL_DELAY_MS = 2500;
 /** Darkening, black pause, sprite loading and the tip's fade-in, with room for a slow machine. */
 const TO_TIP_MS = 20_000;
 
@@ -18,6 +22,10 @@ let server: StandIn;
 test.beforeAll(async () => {
   server = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
   await mkdir(SHOTS, { recursive: true });
+});
+
+test.afterEach(() => {
+  clearRouteFaults(server);
 });
 
 test.afterAll(async () => {
@@ -29,7 +37,12 @@ type PhaserGame = import("phaser").Game;
 /** The part of the page's test handle read here. */
 interface StarterPage {
   gravewick: {
-    Game: { instance: { framework: PhaserGame } };
+    GameStarter: (new (
+      group: unknown,
+    ) => { startChallenge(request: { challengeId: number }): void }) & {
+      starting: boolean;
+    };
+    Game: { instance: { framework: PhaserGame }; group: unknown };
     CuttablesDatabase: { instance: { loadedMaps: Set<number> } };
   };
 }
@@ -100,4 +113,52 @@ test("a training round starts through the starter: black menu, a game tip, the r
   await page.waitForTimeout(1500);
   await page.screenshot({ path: resolve(SHOTS, "round-after-tip.png") });
   expect(record.consoleErrors).toEqual([]);
+});
+
+/** The popup's texts drawn in the menu's root group, and whether the starter's overlay is still up. */
+function failureState(page: Page) {
+  return page.evaluate(() => {
+    const { gravewick } = globalThis as unknown as StarterPage;
+    const game = gravewick.Game.instance.framework;
+    const menu = game.scene.getScene("MainMenu");
+    type Shown = { type: string; depth: number; alpha: number; text?: string; list?: Shown[] };
+    const top = (menu?.children.list ?? []) as unknown as Shown[];
+    const texts = (node: Shown): string[] => [
+      ...(node.text === undefined ? [] : [node.text]),
+      ...(node.list ?? []).flatMap(texts),
+    ];
+    return {
+      overlays: top
+        .filter((child) => child.type === "Rectangle" && child.depth >= 1_000_000)
+        .map((o) => o.alpha),
+      texts: top.flatMap(texts),
+      starting: gravewick.GameStarter.starting,
+      menuActive: game.scene.isActive("MainMenu"),
+    };
+  });
+}
+
+test("a refused challenge start hands the menu back with the popup over it", async ({ page }) => {
+  const record = await openGame(page, server);
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu", {
+    timeout: TO_MENU_MS,
+  });
+  // Logged out, the start carries no token: the stand-in refuses it, a little later than it would.
+  delayRoute(server, "GET", "/game/1", REFUSAL_DELAY_MS);
+  await page.evaluate(() => {
+    const { gravewick } = globalThis as unknown as StarterPage;
+    new gravewick.GameStarter(gravewick.Game.group).startChallenge({ challengeId: 1 });
+  });
+  await expect.poll(async () => (await failureState(page)).overlays[0] ?? 0).toBeGreaterThan(0.99);
+  expect((await failureState(page)).starting).toBe(true);
+  await page.screenshot({ path: resolve(SHOTS, "challenge-start-black.png") });
+
+  await expect.poll(async () => (await failureState(page)).texts).toContain(START_FAILED);
+  const failed = await failureState(page);
+  expect(failed).toMatchObject({ overlays: [], starting: false, menuActive: true });
+  await page.screenshot({ path: resolve(SHOTS, "challenge-start-refused.png") });
+  // Past the black pause nothing else happens: the menu stays, no tip, no round.
+  await page.waitForTimeout(2500);
+  expect(await failureState(page)).toEqual(failed);
+  expect(record.consoleErrors.filter((error) => !error.includes("status of 4"))).toEqual([]);
 });
