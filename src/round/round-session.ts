@@ -190,25 +190,23 @@ export class RoundSession implements TutorialRound {
   /** The round's set-up, in the order its drawing layers and the bus need. */
   init(): void {
     const { stage, services } = this;
-    // 1. The own score for the opponents, from here until the teardown.
+    // The own score for the opponents, from here until the teardown.
     if (this.pvp) {
       this.timers.every(PVP_UPDATE_MS, () => {
         services.pvp()?.sendUpdate(this.score, Math.round(this.HUD?.secondsLeft ?? 0));
       });
     }
-    // 2. The hardware back button does nothing during a round.
+    // The hardware back button does nothing during a round.
     stage.setBackButton(() => {});
-    // 3, 4.
     this.score = 0;
     stage.resize(ROUND_CANVAS_FACTOR);
-    // 5, 6.
     stage.clearSpritePool();
     stage.setSoundPrefix(`map${this.map}`);
     stage.makeRootGroup();
-    // 7. A tournament round is drawn on the arena; a challenge the store lacks on the map's own.
+    // A tournament round is drawn on the arena; a challenge the store lacks on the map's own.
     const challengeId = this.acces.challengeId;
     this.arena = !!challengeId && services.challengeType(challengeId) === ChallengeType.TOURNEY;
-    // 8 to 14, bottom layer first.
+    // The drawn parts bottom layer first, as the layers are stacked.
     this.bg = stage.makeBackground(this.map, this.arena);
     this.fx = stage.makeEffects();
     this.fabric = stage.makeFabric();
@@ -221,7 +219,6 @@ export class RoundSession implements TutorialRound {
     if (this.pvp) this.pvpDisplay = stage.makePvPDisplay();
     this.status = stage.makeCornerStatus(!this.training);
     this.criteria = this.training ? TRAINING_CRITERIA : CHALLENGE_CRITERIA;
-    // 15 to 17.
     this.logic.onUpdate = (frame, elapsed) => this.onLogicFrame(frame, elapsed);
     this.connectHudSignals();
     addRoundReactions(GameEvents, {
@@ -239,7 +236,6 @@ export class RoundSession implements TutorialRound {
       },
       markActive: () => services.markActive(),
     });
-    // 18 to 21.
     stage.setPauseHooks({ pause: () => this.pause(), resume: () => this.resume() });
     this.logic.init(freshAccess(this.acces));
     this.logic.onEnd = (frame, secondsLeft) => this.backToMainMenu(frame, secondsLeft);
