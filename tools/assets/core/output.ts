@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
+import { encodeIndexed, type Palette } from "./indexed-png.js";
 
 export const PUBLIC_DIR = join(import.meta.dirname, "..", "..", "..", "public");
 
@@ -18,7 +19,7 @@ export class Output {
   bytes = 0;
   readonly large: string[] = [];
 
-  constructor(private readonly keepSheet: boolean) {}
+  constructor(readonly keepSheet: boolean) {}
 
   file(rel: string, data: Buffer | string): void {
     const path = join(PUBLIC_DIR, rel);
@@ -40,6 +41,13 @@ export class Output {
   picture(group: string, key: string, rel: string, canvas: Canvas): void {
     const jpeg = rel.endsWith(".jpg");
     this.file(rel, jpeg ? canvas.toBuffer("image/jpeg", 82) : canvas.toBuffer("image/png"));
+    this.remember(group, key, canvas);
+  }
+
+  /** A flat-coloured PNG picture as a palette file (see core/indexed-png.ts). */
+  indexedPicture(group: string, key: string, rel: string, canvas: Canvas, palette?: Palette): void {
+    const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+    this.file(rel, encodeIndexed(data, canvas.width, canvas.height, palette));
     this.remember(group, key, canvas);
   }
 
