@@ -23,19 +23,11 @@ export class Output {
 
   file(rel: string, data: Buffer | string): void {
     const path = join(PUBLIC_DIR, rel);
-    mkdirSync(dirname(path), { recursive: true });
     const buf = typeof data === "string" ? Buffer.from(data, "utf8") : data;
     this.bytes += buf.length;
     this.written++;
     if (buf.length > 512 * 1024 && !rel.includes("soundtrack")) this.large.push(`${rel} (${buf.length} B)`);
-    // Leave identical files untouched so their times do not change.
-    try {
-      const old = readFileSync(path);
-      if (old.equals(buf)) return;
-    } catch {
-      // new file
-    }
-    writeFileSync(path, buf);
+    writeIfChanged(path, buf);
   }
 
   picture(group: string, key: string, rel: string, canvas: Canvas): void {
@@ -54,6 +46,17 @@ export class Output {
   remember(group: string, key: string, canvas: Canvas): void {
     if (this.keepSheet) this.sheet.push({ group, key, canvas });
   }
+}
+
+/** Write a file unless it already holds these bytes, so unchanged files keep their times. */
+export function writeIfChanged(path: string, buf: Buffer): void {
+  try {
+    if (readFileSync(path).equals(buf)) return;
+  } catch {
+    // new file
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, buf);
 }
 
 export function digest(buf: Buffer | Uint8Array): string {
