@@ -183,28 +183,181 @@ export function drawLeftArm(g: G, l: HeroLook, r: Rng): void {
   arm(g, l, r, [10, 8], [26, 50], [62, 88], 90, 110);
 }
 
+interface TorsoShape {
+  /** Half-widths at the shoulders, the waist (y 80) and the hem. */
+  shoulder: number;
+  waist: number;
+  hem: number;
+  hemY: number;
+  hemStyle: "straight" | "jagged" | "round";
+  extra?: "hood" | "epaulettes" | "collar" | "ermine" | "ruff" | "pauldrons" | "fur" | "pouches" | "radio";
+}
+
+/** Each outfit's cut, so outfits differ in outline and not only in colour. */
+const TORSO: Record<Outfit, TorsoShape> = {
+  hoodie: { shoulder: 48, waist: 46, hem: 48, hemY: 128, hemStyle: "straight", extra: "hood" },
+  police: { shoulder: 50, waist: 42, hem: 44, hemY: 126, hemStyle: "straight", extra: "epaulettes" },
+  scrubs: { shoulder: 46, waist: 46, hem: 50, hemY: 126, hemStyle: "straight" },
+  dungarees: { shoulder: 42, waist: 44, hem: 44, hemY: 128, hemStyle: "straight" },
+  overalls: { shoulder: 44, waist: 46, hem: 46, hemY: 128, hemStyle: "straight" },
+  gardener: { shoulder: 44, waist: 46, hem: 52, hemY: 130, hemStyle: "round" },
+  apron: { shoulder: 44, waist: 42, hem: 54, hemY: 132, hemStyle: "straight" },
+  samurai: { shoulder: 46, waist: 42, hem: 56, hemY: 130, hemStyle: "jagged", extra: "pauldrons" },
+  tracksuit: { shoulder: 48, waist: 40, hem: 40, hemY: 126, hemStyle: "straight" },
+  leather: { shoulder: 54, waist: 44, hem: 46, hemY: 126, hemStyle: "straight", extra: "collar" },
+  robe: { shoulder: 46, waist: 48, hem: 60, hemY: 134, hemStyle: "straight" },
+  royal: { shoulder: 52, waist: 50, hem: 62, hemY: 134, hemStyle: "round", extra: "ermine" },
+  stripes: { shoulder: 52, waist: 54, hem: 54, hemY: 126, hemStyle: "straight" },
+  hiVis: { shoulder: 46, waist: 42, hem: 46, hemY: 130, hemStyle: "round", extra: "radio" },
+  camo: { shoulder: 54, waist: 46, hem: 46, hemY: 126, hemStyle: "straight", extra: "pouches" },
+  chef: { shoulder: 50, waist: 56, hem: 50, hemY: 128, hemStyle: "straight", extra: "collar" },
+  jersey: { shoulder: 60, waist: 54, hem: 56, hemY: 126, hemStyle: "straight" },
+  plaid: { shoulder: 48, waist: 44, hem: 50, hemY: 132, hemStyle: "jagged", extra: "collar" },
+  clown: { shoulder: 48, waist: 58, hem: 46, hemY: 126, hemStyle: "round", extra: "ruff" },
+  wetsuit: { shoulder: 42, waist: 38, hem: 40, hemY: 126, hemStyle: "straight" },
+  baseball: { shoulder: 50, waist: 44, hem: 44, hemY: 126, hemStyle: "round" },
+  viking: { shoulder: 52, waist: 46, hem: 52, hemY: 130, hemStyle: "jagged", extra: "fur" },
+};
+
+/** Half-width of a torso at height y (between the waist and the hem). */
+function torsoHalf(t: TorsoShape, y: number): number {
+  return t.waist + ((t.hem - t.waist) * (y - 80)) / (t.hemY - 80);
+}
+
+function torsoOutline(g: G, t: TorsoShape): void {
+  const c = 64;
+  g.beginPath();
+  g.moveTo(c - 24, 8);
+  g.quadraticCurveTo(c, 20, c + 24, 8);
+  g.quadraticCurveTo(c + t.shoulder - 2, 10, c + t.shoulder, 34);
+  g.lineTo(c + t.waist, 80);
+  if (t.hemStyle === "round") {
+    g.lineTo(c + t.hem, t.hemY - 10);
+    g.quadraticCurveTo(c + t.hem, t.hemY + 2, c, t.hemY);
+    g.quadraticCurveTo(c - t.hem, t.hemY + 2, c - t.hem, t.hemY - 10);
+  } else {
+    g.lineTo(c + t.hem, t.hemY);
+    if (t.hemStyle === "jagged") {
+      const n = 8;
+      for (let i = 1; i <= n; i++) {
+        const x = c + t.hem - (i * 2 * t.hem) / n;
+        g.lineTo(x + t.hem / n, t.hemY - 8);
+        g.lineTo(x, t.hemY);
+      }
+    } else g.quadraticCurveTo(c, t.hemY + 4, c - t.hem, t.hemY);
+  }
+  g.lineTo(c - t.waist, 80);
+  g.lineTo(c - t.shoulder, 34);
+  g.quadraticCurveTo(c - t.shoulder + 2, 10, c - 24, 8);
+  g.closePath();
+}
+
+function torsoExtra(g: G, t: TorsoShape, l: HeroLook): void {
+  const c = 64;
+  switch (t.extra) {
+    case "hood":
+      roundRect(g, c - 38, 0, 76, 20, 10);
+      inked(g, shade(l.cloth, 0.85), 3.5);
+      return;
+    case "epaulettes":
+      for (const s of [-1, 1]) {
+        roundRect(g, c + s * (t.shoulder - 6) - 12, 12, 24, 10, 3);
+        inked(g, shade(l.cloth, 0.7), 2.5);
+        g.fillStyle = l.trim;
+        g.fillRect(c + s * (t.shoulder - 6) - 9, 15, 18, 3);
+      }
+      return;
+    case "collar":
+      for (const s of [-1, 1]) {
+        g.beginPath();
+        g.moveTo(c + s * 20, 2);
+        g.lineTo(c + s * 36, 4);
+        g.lineTo(c + s * 26, 30);
+        g.lineTo(c + s * 10, 12);
+        g.closePath();
+        inked(g, shade(l.outfit === "chef" ? l.cloth : l.cloth, 0.8), 3);
+      }
+      return;
+    case "ermine":
+      g.beginPath();
+      g.moveTo(c - 62, 36);
+      g.quadraticCurveTo(c - 60, 4, c - 24, 4);
+      g.quadraticCurveTo(c, 18, c + 24, 4);
+      g.quadraticCurveTo(c + 60, 4, c + 62, 36);
+      g.quadraticCurveTo(c, 52, c - 62, 36);
+      g.closePath();
+      inked(g, l.trim, 3.5);
+      g.fillStyle = INK;
+      for (let x = c - 52; x <= c + 52; x += 13) g.fillRect(x, 22 + (Math.abs(x - c) % 26 ? 4 : -4), 3, 6);
+      return;
+    case "ruff":
+      g.beginPath();
+      for (let i = 0; i <= 24; i++) {
+        const a = Math.PI + (i / 24) * Math.PI;
+        const rr = i % 2 ? 30 : 40;
+        g.lineTo(c + Math.cos(a) * rr * 1.3, 14 - Math.sin(a) * rr * 0.4);
+      }
+      for (let i = 24; i >= 0; i--) {
+        const a = Math.PI + (i / 24) * Math.PI;
+        g.lineTo(c + Math.cos(a) * 26, 14 - Math.sin(a) * 8);
+      }
+      g.closePath();
+      inked(g, "#f4efe2", 3);
+      return;
+    case "pauldrons":
+      for (const s of [-1, 1]) {
+        for (let k = 0; k < 3; k++) {
+          roundRect(g, c + s * (t.shoulder - 4) - (s < 0 ? 18 : 0) - 2, 10 + k * 12, 22, 14, 4);
+          inked(g, k % 2 ? shade(l.cloth, 0.8) : l.cloth, 3);
+        }
+      }
+      return;
+    case "fur":
+      g.beginPath();
+      g.moveTo(c - 60, 40);
+      for (let i = 0; i <= 16; i++) {
+        const x = c - 60 + i * 7.5;
+        g.lineTo(x, i % 2 ? 2 : 12);
+      }
+      g.lineTo(c + 60, 40);
+      g.quadraticCurveTo(c, 30, c - 60, 40);
+      g.closePath();
+      inked(g, "#c9c0a8", 3);
+      return;
+    case "radio":
+      // a radio clipped to the shoulder, its aerial up past the collar
+      g.strokeStyle = INK;
+      g.lineWidth = 4;
+      g.beginPath();
+      g.moveTo(c + 34, 14);
+      g.lineTo(c + 38, 0);
+      g.stroke();
+      roundRect(g, c + 26, 12, 16, 24, 3);
+      inked(g, "#2a2a2a", 3);
+      g.fillStyle = "#e0392b";
+      g.fillRect(c + 30, 16, 4, 4);
+      return;
+    case "pouches":
+      for (const s of [-1, 1]) {
+        roundRect(g, c + s * (t.waist + 4) - 9, 96, 18, 22, 4);
+        inked(g, l.trim, 3);
+      }
+      return;
+    default:
+      return;
+  }
+}
+
 /** Torso, 128×134, neck at the anchor (64, 12); its hem covers the top of the legs. */
 export function drawBody(g: G, l: HeroLook, r: Rng): void {
   const w = 128;
   const h = 134;
-  const outline = () => {
-    g.beginPath();
-    g.moveTo(40, 8);
-    g.quadraticCurveTo(64, 20, 88, 8);
-    g.quadraticCurveTo(112, 12, 114, 34);
-    g.lineTo(108, 80);
-    g.lineTo(114, 128);
-    g.quadraticCurveTo(64, 134, 14, 128);
-    g.lineTo(20, 80);
-    g.lineTo(14, 34);
-    g.quadraticCurveTo(16, 12, 40, 8);
-    g.closePath();
-  };
+  const t = TORSO[l.outfit];
   const long = l.outfit === "robe" || l.outfit === "royal";
-  outline();
+  torsoOutline(g, t);
   inked(g, l.cloth, 4);
   g.save();
-  outline();
+  torsoOutline(g, t);
   g.clip();
   clothPattern(g, l.outfit, l, w, h, r);
   outfitDetails(g, l);
@@ -212,23 +365,26 @@ export function drawBody(g: G, l: HeroLook, r: Rng): void {
   g.fillStyle = "rgba(0,0,0,0.16)";
   g.fillRect(92, 0, 40, h);
   g.restore();
-  outline();
+  torsoOutline(g, t);
   g.lineWidth = 4;
   g.strokeStyle = INK;
   g.stroke();
   if (!long && l.outfit !== "wetsuit") {
-    // belt where the legs begin
-    roundRect(g, 14, 108, 100, 12, 3);
-    inked(g, l.outfit === "royal" ? "#c99a2a" : "#3a2414", 3);
+    // belt where the legs begin, as wide as the torso there
+    const half = torsoHalf(t, 114);
+    roundRect(g, 64 - half, 108, half * 2, 12, 3);
+    inked(g, "#3a2414", 3);
     roundRect(g, 56, 106, 16, 16, 3);
     inked(g, "#c9a23a", 2.5);
   }
-  // collar
-  g.beginPath();
-  g.moveTo(42, 8);
-  g.quadraticCurveTo(64, 26, 86, 8);
-  g.quadraticCurveTo(64, 16, 42, 8);
-  inked(g, shade(l.cloth, 0.7), 3);
+  torsoExtra(g, t, l);
+  if (t.extra !== "hood" && t.extra !== "ruff" && t.extra !== "ermine" && t.extra !== "fur") {
+    g.beginPath();
+    g.moveTo(42, 8);
+    g.quadraticCurveTo(64, 26, 86, 8);
+    g.quadraticCurveTo(64, 16, 42, 8);
+    inked(g, shade(l.cloth, 0.7), 3);
+  }
 }
 
 function outfitDetails(g: G, l: HeroLook): void {
@@ -570,22 +726,63 @@ function numberPlate(g: G, n: string, fill: string): void {
   g.restore();
 }
 
+interface LegShape {
+  /** Half-width at the ankles, the gap between the legs there and where they part. */
+  bottom: number;
+  gap: number;
+  crotch: number;
+  /** Half-width at the knees of baggy trousers. */
+  bulge?: number;
+  /** Shorts end here and socks (half-width `half`) run down to the boots. */
+  socks?: { from: number; half: number };
+  /** A robe's skirt hangs over the trousers down to here. */
+  skirt?: number;
+}
+
+const LEGS: Partial<Record<Outfit, LegShape>> = {
+  robe: { bottom: 38, gap: 6, crotch: 60, skirt: 104 },
+  royal: { bottom: 38, gap: 6, crotch: 60, skirt: 108 },
+  clown: { bottom: 44, gap: 8, crotch: 36, bulge: 48 },
+  leather: { bottom: 30, gap: 9, crotch: 24 },
+  jersey: { bottom: 46, gap: 6, crotch: 26, socks: { from: 64, half: 15 } },
+  baseball: { bottom: 42, gap: 6, crotch: 28, socks: { from: 86, half: 14 } },
+  wetsuit: { bottom: 32, gap: 7, crotch: 22 },
+  tracksuit: { bottom: 34, gap: 7, crotch: 28 },
+  samurai: { bottom: 48, gap: 4, crotch: 52 },
+  dungarees: { bottom: 44, gap: 4, crotch: 36 },
+  stripes: { bottom: 42, gap: 5, crotch: 30 },
+  apron: { bottom: 38, gap: 6, crotch: 32 },
+};
+
 /** Legs, 120×125, hip at the anchor (14, 7); the figure's centre line is x = 71. */
 export function drawLegs(g: G, l: HeroLook, r: Rng): void {
   const mid = 71;
+  const shape = LEGS[l.outfit] ?? { bottom: 40, gap: 5, crotch: 30 };
+  const end = shape.socks?.from ?? 122;
   const outline = () => {
     g.beginPath();
     g.moveTo(mid - 42, 0);
     g.lineTo(mid + 42, 0);
-    g.lineTo(mid + 40, 122);
-    g.lineTo(mid + 5, 122);
-    g.lineTo(mid + 2, 30);
-    g.lineTo(mid - 2, 30);
-    g.lineTo(mid - 5, 122);
-    g.lineTo(mid - 40, 122);
+    if (shape.bulge) g.quadraticCurveTo(mid + shape.bulge + 8, end * 0.5, mid + shape.bottom, end);
+    else g.lineTo(mid + shape.bottom, end);
+    g.lineTo(mid + shape.gap, end);
+    g.lineTo(mid + 2, shape.crotch);
+    g.lineTo(mid - 2, shape.crotch);
+    g.lineTo(mid - shape.gap, end);
+    g.lineTo(mid - shape.bottom, end);
+    if (shape.bulge) g.quadraticCurveTo(mid - shape.bulge - 8, end * 0.5, mid - 42, 0);
     g.closePath();
   };
-  const robe = l.outfit === "robe" || l.outfit === "royal";
+  if (shape.socks) {
+    for (const s of [-1, 1]) {
+      const x = mid + s * 22;
+      roundRect(g, x - shape.socks.half, end - 6, shape.socks.half * 2, 128 - end, 4);
+      inked(g, "#f4efe2", 3.5);
+      g.fillStyle = l.trim === "#f4efe2" ? l.cloth : l.trim;
+      g.fillRect(x - shape.socks.half + 2, end + 8, shape.socks.half * 2 - 4, 6);
+      g.fillRect(x - shape.socks.half + 2, end + 18, shape.socks.half * 2 - 4, 4);
+    }
+  }
   outline();
   inked(g, l.pants, 4);
   g.save();
@@ -594,12 +791,12 @@ export function drawLegs(g: G, l: HeroLook, r: Rng): void {
   if (l.outfit === "stripes" || l.outfit === "camo" || l.outfit === "plaid" || l.outfit === "clown")
     clothPattern(g, l.outfit, l, 120, 125, r);
   g.fillStyle = "rgba(0,0,0,0.18)";
-  g.fillRect(mid + 20, 0, 22, 125);
+  g.fillRect(mid + 20, 0, 30, 125);
   g.fillRect(mid - 4, 0, 8, 125);
   if (l.outfit === "tracksuit" || l.outfit === "jersey" || l.outfit === "police") {
     g.fillStyle = l.outfit === "police" ? "#e2c04a" : l.trim;
-    g.fillRect(mid - 38, 0, 5, 125);
-    g.fillRect(mid + 33, 0, 5, 125);
+    g.fillRect(mid - 44, 0, 6, 125);
+    g.fillRect(mid + 38, 0, 6, 125);
   }
   if (l.outfit === "hoodie" || l.outfit === "dungarees" || l.outfit === "gardener") {
     // patched knees
@@ -608,362 +805,32 @@ export function drawLegs(g: G, l: HeroLook, r: Rng): void {
       inked(g, shade(l.pants, 1.25), 2);
     }
   }
-  if (robe) {
-    g.fillStyle = l.trim;
-    g.fillRect(0, 110, 120, 15);
-  }
   g.restore();
   // seam down each leg
   g.strokeStyle = "rgba(0,0,0,0.35)";
   g.lineWidth = 2;
   for (const s of [-1, 1]) {
     g.beginPath();
-    g.moveTo(mid + s * 22, 36);
-    g.lineTo(mid + s * 22, 118);
+    g.moveTo(mid + s * 22, Math.min(end - 4, 36));
+    g.lineTo(mid + s * 22, end - 4);
     g.stroke();
   }
-}
-
-/** Boots, 150×50, anchor (35, 11); each boot stands under its leg (x 53 and 97), toes outward. */
-export function drawBoots(g: G, l: HeroLook): void {
-  for (const s of [-1, 1]) {
-    g.save();
-    g.translate(75 + s * 22, 0);
-    g.scale(s, 1);
-    boot(g, l);
-    g.restore();
-  }
-}
-
-/** One boot drawn for the right foot: shaft centred on x = 0, toe towards +x. */
-function boot(g: G, l: HeroLook): void {
-  const sole = (x1: number, x2: number, y: number, fill = INK, hgt = 6) => {
-    roundRect(g, x1, y, x2 - x1, hgt, 3);
-    inked(g, fill, 2);
-  };
-  const foot = (fill: string, top: number, toe: number, toeH = 20) => {
+  if (shape.skirt) {
     g.beginPath();
-    g.moveTo(-18, top);
-    g.lineTo(18, top);
-    g.lineTo(20, 44 - toeH);
-    g.quadraticCurveTo(toe, 44 - toeH, toe + 2, 40);
-    g.lineTo(toe, 44);
-    g.lineTo(-20, 44);
+    g.moveTo(mid - 46, 0);
+    g.lineTo(mid + 46, 0);
+    g.lineTo(mid + 48, shape.skirt);
+    g.quadraticCurveTo(mid, shape.skirt + 6, mid - 48, shape.skirt);
     g.closePath();
-    inked(g, fill, 3.5);
-  };
-  const laces = (x: number, y1: number, y2: number) => {
-    g.strokeStyle = "#e9dfc2";
-    g.lineWidth = 2;
-    for (let y = y1; y < y2; y += 7) {
-      g.beginPath();
-      g.moveTo(x - 6, y);
-      g.lineTo(x + 6, y + 4);
-      g.moveTo(x + 6, y);
-      g.lineTo(x - 6, y + 4);
-      g.stroke();
-    }
-  };
-  const low: Partial<Record<HeroLook["boots"], string>> = {
-    clogs: "#f4f1ea",
-    policeShoes: "#1f2a44",
-    buckleShoes: "#e9e4d8",
-    geta: l.skin,
-    royalShoes: "#f4efe2",
-    slippers: "#c9c0b0",
-    slides: l.skin,
-    clownShoes: "#2e8bd0",
-    flippers: "#1e2a3a",
-    gardenClogs: "#c9a86a",
-  };
-  const sock = low[l.boots];
-  if (sock) {
-    // an ankle or a sock fills the space between the trouser hem and a low shoe
-    roundRect(g, -15, -2, 30, 36, 6);
-    inked(g, sock, 3);
-  }
-  switch (l.boots) {
-    case "workBoots":
-      foot("#7a5230", 4, 40);
-      laces(4, 8, 26);
-      sole(-22, 44, 40, "#3a2414");
-      return;
-    case "policeShoes":
-      foot("#151515", 10, 42, 18);
-      g.fillStyle = "rgba(255,255,255,0.55)";
-      g.fillRect(26, 28, 10, 3);
-      sole(-22, 44, 41);
-      return;
-    case "clogs":
-      g.beginPath();
-      g.ellipse(12, 32, 32, 14, 0, 0, Math.PI * 2);
-      inked(g, "#f4f1ea", 3.5);
-      g.fillStyle = "#9acaca";
-      for (const [x, y] of [
-        [4, 28],
-        [16, 26],
-        [28, 30],
-        [10, 36],
-        [22, 36],
-      ] as const) {
-        g.beginPath();
-        g.arc(x, y, 2.5, 0, Math.PI * 2);
-        g.fill();
-      }
-      sole(-20, 44, 42, "#7fb0b0", 5);
-      return;
-    case "fireBoots":
-    case "wellies":
-    case "rubberBoots": {
-      const fill = l.boots === "fireBoots" ? "#1a1a1a" : l.boots === "wellies" ? "#3f7a3a" : "#f2c619";
-      foot(fill, 0, 38, 22);
-      if (l.boots === "fireBoots") {
-        g.fillStyle = "#f2c619";
-        g.fillRect(-18, 12, 36, 6);
-        g.fillStyle = "#d8d8d8";
-        g.fillRect(-18, 19, 36, 3);
-      } else {
-        g.fillStyle = "rgba(255,255,255,0.3)";
-        g.fillRect(-12, 4, 5, 28);
-      }
-      sole(-22, 42, 40, l.boots === "wellies" ? "#2a4a2a" : INK);
-      return;
-    }
-    case "sabatons":
-      for (let i = 0; i < 4; i++) {
-        roundRect(g, -18 + i * 12, 4 + i * 6, 30, 36 - i * 6, 5);
-        inked(g, i % 2 ? "#8a949c" : "#a9b2ba", 3);
-      }
-      g.beginPath();
-      g.moveTo(28, 24);
-      g.lineTo(50, 38);
-      g.lineTo(24, 44);
-      g.closePath();
-      inked(g, "#a9b2ba", 3);
-      sole(-22, 48, 42, "#5a6066", 5);
-      return;
-    case "cowboyBoots":
-      foot("#8a4a22", 0, 46, 16);
-      g.strokeStyle = "#e2c04a";
-      g.lineWidth = 2;
-      g.beginPath();
-      g.moveTo(-10, 8);
-      g.quadraticCurveTo(0, 20, 10, 8);
-      g.stroke();
-      roundRect(g, -22, 36, 12, 10, 2);
-      inked(g, "#3a2414", 2);
-      g.beginPath();
-      g.arc(-24, 34, 5, 0, Math.PI * 2);
-      inked(g, "#c9c0a8", 2);
-      sole(-10, 48, 42, "#3a2414", 4);
-      return;
-    case "buckleShoes":
-      foot("#2a2a2a", 14, 40, 20);
-      roundRect(g, 4, 20, 16, 12, 2);
-      inked(g, "#c9c0a8", 2);
-      sole(-22, 44, 41);
-      return;
-    case "geta":
-      roundRect(g, -20, 34, 62, 7, 2);
-      inked(g, "#b07a45", 3);
-      for (const x of [-12, 26]) {
-        g.fillStyle = "#8a5a32";
-        g.fillRect(x, 41, 8, 8);
-        g.strokeStyle = INK;
-        g.lineWidth = 2;
-        g.strokeRect(x, 41, 8, 8);
-      }
-      g.beginPath();
-      g.ellipse(12, 30, 22, 8, 0, Math.PI, 0);
-      inked(g, l.skin, 3);
-      g.strokeStyle = "#b8342a";
-      g.lineWidth = 4;
-      g.beginPath();
-      g.moveTo(-6, 34);
-      g.lineTo(14, 22);
-      g.lineTo(30, 34);
-      g.stroke();
-      return;
-    case "sneakers":
-      foot("#f4f1ea", 2, 42, 18);
-      g.fillStyle = l.cloth;
-      g.fillRect(-18, 14, 38, 8);
-      g.beginPath();
-      g.arc(-4, 8, 5, 0, Math.PI * 2);
-      inked(g, l.cloth, 1.5);
-      laces(10, 24, 34);
-      sole(-22, 46, 40, "#ffffff");
-      return;
-    case "docs":
-      foot("#3a1a1a", 0, 40, 20);
-      g.fillStyle = "#f2c619";
-      g.fillRect(-20, 38, 62, 2);
-      g.fillStyle = "#c9d0d6";
-      for (let y = 4; y < 30; y += 6) {
-        g.fillRect(-4, y, 3, 3);
-        g.fillRect(5, y, 3, 3);
-      }
-      sole(-22, 44, 40, "#1a1a1a", 7);
-      return;
-    case "spikedBoots":
-      foot("#1a1a1a", 0, 40, 20);
-      g.fillStyle = "#c9d0d6";
-      for (const [x, y] of [
-        [-18, 6],
-        [-18, 18],
-        [-18, 30],
-      ] as const) {
-        g.beginPath();
-        g.moveTo(x, y - 4);
-        g.lineTo(x - 10, y);
-        g.lineTo(x, y + 4);
-        g.closePath();
-        g.fill();
-        g.strokeStyle = INK;
-        g.lineWidth = 1.5;
-        g.stroke();
-      }
-      sole(-22, 44, 41, "#5a1a1a");
-      return;
-    case "royalShoes":
-      g.beginPath();
-      g.moveTo(-18, 20);
-      g.lineTo(16, 20);
-      g.quadraticCurveTo(40, 24, 52, 14);
-      g.quadraticCurveTo(56, 10, 54, 20);
-      g.quadraticCurveTo(46, 44, 20, 44);
-      g.lineTo(-20, 44);
-      g.closePath();
-      inked(g, "#a01e2a", 3.5);
-      g.beginPath();
-      g.arc(54, 13, 4, 0, Math.PI * 2);
-      inked(g, "#e2c04a", 2);
-      g.fillStyle = "#e2c04a";
-      g.fillRect(-18, 20, 36, 5);
-      return;
-    case "slippers":
-      g.beginPath();
-      g.ellipse(12, 34, 30, 11, 0, 0, Math.PI * 2);
-      inked(g, "#8a8f96", 3.5);
-      g.beginPath();
-      g.ellipse(18, 30, 16, 7, 0, Math.PI, 0);
-      inked(g, "#6a6f76", 2.5);
-      return;
-    case "steelToes":
-      foot("#b86a1a", 2, 40, 20);
-      g.beginPath();
-      g.ellipse(32, 34, 12, 9, 0, 0, Math.PI * 2);
-      inked(g, "#a9b2ba", 2.5);
-      laces(2, 6, 26);
-      sole(-22, 46, 41, "#2a2a2a");
-      return;
-    case "combatBoots":
-      foot("#4a5230", 0, 40, 18);
-      laces(0, 4, 30);
-      sole(-22, 44, 39, "#1a1a1a", 8);
-      return;
-    case "slides":
-      g.beginPath();
-      g.ellipse(12, 36, 26, 6, 0, 0, Math.PI * 2);
-      inked(g, l.skin, 2.5);
-      roundRect(g, -20, 38, 64, 6, 3);
-      inked(g, "#2a2a2a", 2.5);
-      g.beginPath();
-      g.ellipse(14, 34, 24, 8, 0, Math.PI, 0);
-      inked(g, "#e8f0f0", 3);
-      g.fillStyle = l.skin;
-      for (let i = 0; i < 4; i++) {
-        g.beginPath();
-        g.arc(32 + i * 3, 32 + i, 3, 0, Math.PI * 2);
-        g.fill();
-      }
-      return;
-    case "skates":
-      foot("#f4f1ea", 0, 38, 20);
-      laces(2, 4, 26);
-      g.fillStyle = "#c9d0d6";
-      g.fillRect(-18, 40, 60, 6);
-      g.strokeStyle = INK;
-      g.lineWidth = 2;
-      g.strokeRect(-18, 40, 60, 6);
-      g.beginPath();
-      g.moveTo(-14, 40);
-      g.lineTo(-12, 36);
-      g.moveTo(34, 40);
-      g.lineTo(32, 36);
-      g.stroke();
-      return;
-    case "loggerBoots":
-      foot("#6b3a1a", 0, 40, 20);
-      g.fillStyle = "#b8342a";
-      g.fillRect(-18, 0, 36, 6);
-      laces(0, 10, 32);
-      sole(-22, 44, 39, "#2a1a0a", 8);
-      return;
-    case "clownShoes":
-      g.beginPath();
-      g.ellipse(22, 34, 36, 13, 0, 0, Math.PI * 2);
-      inked(g, "#e0392b", 3.5);
-      g.fillStyle = "rgba(255,255,255,0.5)";
-      g.beginPath();
-      g.ellipse(30, 28, 10, 4, 0, 0, Math.PI * 2);
-      g.fill();
-      return;
-    case "flippers":
-      g.beginPath();
-      g.moveTo(-16, 24);
-      g.lineTo(16, 24);
-      g.lineTo(56, 30);
-      g.lineTo(58, 46);
-      g.lineTo(-18, 46);
-      g.closePath();
-      inked(g, "#f2c619", 3.5);
-      g.strokeStyle = "rgba(0,0,0,0.35)";
-      g.lineWidth = 2;
-      for (const x of [24, 36, 48]) {
-        g.beginPath();
-        g.moveTo(x - 8, 30);
-        g.lineTo(x, 45);
-        g.stroke();
-      }
-      return;
-    case "gardenClogs":
-      g.beginPath();
-      g.ellipse(12, 32, 30, 13, 0, 0, Math.PI * 2);
-      inked(g, "#5a8a3a", 3.5);
-      g.beginPath();
-      g.ellipse(0, 32, 14, 6, 0, 0, Math.PI * 2);
-      inked(g, "#3a2414", 2);
-      return;
-    case "cleats":
-      foot("#1f3a7a", 4, 40, 18);
-      g.fillStyle = "#f4f1ea";
-      g.beginPath();
-      g.moveTo(-16, 30);
-      g.lineTo(20, 18);
-      g.lineTo(24, 24);
-      g.lineTo(-14, 36);
-      g.fill();
-      g.fillStyle = INK;
-      for (const x of [-14, -2, 14, 30]) g.fillRect(x, 43, 5, 5);
-      return;
-    case "furBoots":
-      foot("#6b4a2a", 8, 38, 20);
-      g.beginPath();
-      for (let i = 0; i <= 8; i++) g.lineTo(-22 + i * 5.5, i % 2 ? 2 : 12);
-      g.lineTo(22, 16);
-      g.lineTo(-22, 16);
-      g.closePath();
-      inked(g, "#c9c0a8", 3);
-      g.strokeStyle = "#3a2414";
-      g.lineWidth = 3;
-      g.beginPath();
-      g.moveTo(-18, 24);
-      g.lineTo(18, 30);
-      g.moveTo(18, 22);
-      g.lineTo(-18, 32);
-      g.stroke();
-      sole(-22, 42, 41, "#3a2414");
-      return;
+    inked(g, l.cloth, 4);
+    g.fillStyle = l.trim;
+    g.fillRect(mid - 6, 0, 12, shape.skirt + 2);
+    g.beginPath();
+    g.moveTo(mid - 48, shape.skirt - 10);
+    g.lineTo(mid + 48, shape.skirt - 10);
+    g.lineTo(mid + 48, shape.skirt);
+    g.quadraticCurveTo(mid, shape.skirt + 6, mid - 48, shape.skirt);
+    g.closePath();
+    inked(g, l.trim, 3);
   }
 }

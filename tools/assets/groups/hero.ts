@@ -15,7 +15,8 @@ import {
   SECONDARY_IMAGES,
 } from "../data/hero.js";
 import { heroLook } from "../data/hero-looks.js";
-import { drawBody, drawBoots, drawLeftArm, drawLegs, drawRightArm } from "./hero-body.js";
+import { drawBody, drawLeftArm, drawLegs, drawRightArm } from "./hero-body.js";
+import { drawBoots } from "./hero-boots.js";
 import { drawHead } from "./hero-heads.js";
 import { drawChain, drawPrimary, drawSecondaryStill, secondaryIsChain } from "./hero-weapons.js";
 
