@@ -54,11 +54,11 @@ function sprite(g: G, sheet: Image, s: SheetSprite, cx: number, cy: number, angl
 function scatter(g: G, sheet: Image, sprites: readonly SheetSprite[], height: number, seed: string): void {
   const r = rngFor(seed);
   const field = height - 110;
-  const rows = Math.ceil(sprites.length / 7);
+  const rows = Math.ceil(sprites.length / 8);
   sprites.forEach((s, i) => {
-    const row = Math.floor(i / 7);
-    const inRow = Math.min(7, sprites.length - row * 7);
-    const col = i % 7;
+    const row = Math.floor(i / 8);
+    const inRow = Math.min(8, sprites.length - row * 8);
+    const col = i % 8;
     const x = ((col + 0.5) / inRow) * WIDTH + between(r, -14, 14);
     const y = 20 + ((row + 0.5) / rows) * field + between(r, -16, 16);
     sprite(g, sheet, s, x, y, between(r, -0.5, 0.5));
