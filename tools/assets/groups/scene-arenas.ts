@@ -7,25 +7,26 @@ import { brickWall, cone, glow, poly, rgba, shift, sky } from "./scene-kit.js";
 
 /** The tournament round's background: the cage, the stands, the floodlights. */
 export function arena(g: G, w: number, h: number, r: Rng): void {
+  // the stands catch the floodlights' spill: mid tones, so dark clothes still read in front
   sky(g, w, h, [
-    [0, "#080a12"],
-    [0.4, "#161a26"],
+    [0, "#141a26"],
+    [0.4, "#2c3242"],
     [1, "#2a2420"],
   ]);
   // tiers of the crowd: heads and shoulders, with camera flashes
   for (let row = 0; row < 5; row++) {
     const y = 150 + row * 34;
-    g.fillStyle = shift("#1a1c24", row * 5);
+    g.fillStyle = shift("#303646", row * 5);
     g.fillRect(0, y + 10, w, 40);
     for (let x = -10; x < w + 10; x += between(r, 16, 22)) {
       const hy = y + between(r, -2, 6);
-      g.fillStyle = shift("#1e2028", row * 6 + between(r, -6, 6));
+      g.fillStyle = shift("#3a4050", row * 6 + between(r, -8, 8));
       g.beginPath();
       g.arc(x, hy, 7 + row, 0, Math.PI * 2);
       g.fill();
       roundRect(g, x - 10 - row, hy + 6, 20 + row * 2, 24, 6);
       g.fill();
-      if (r() < 0.03) glow(g, x, hy, 16, "#ffffff", 0.7);
+      if (r() < 0.03) glow(g, x, hy, 10, "#ffffff", 0.6);
     }
   }
   // floodlights on their towers, beams crossing over the pit

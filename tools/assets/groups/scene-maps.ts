@@ -102,8 +102,8 @@ function lantern(g: G, x: number, y: number): void {
 
 export function cemetery(g: G, w: number, h: number, r: Rng): void {
   sky(g, w, h, [
-    [0, "#0a141c"],
-    [0.38, "#1b3638"],
+    [0, "#122028"],
+    [0.38, "#21403f"],
     [0.6, "#2b4a40"],
     [1, "#1a2a24"],
   ]);
