@@ -203,6 +203,64 @@ describe("cuttable map sheets", () => {
     }
   });
 
+  /** Opaque pixels of a sprite as [r, g, b]. */
+  const pixelsOf = (key: string): [number, number, number][] => {
+    const s = SHEET_SPRITES.find((e) => e.key === key);
+    const img = s && sheets[s.map];
+    if (!s || !img) throw new Error(`no sprite ${key}`);
+    const out: [number, number, number][] = [];
+    for (let y = Math.ceil(s.y); y < Math.floor(s.y + s.h); y++) {
+      for (let x = Math.ceil(s.x); x < Math.floor(s.x + s.w); x++) {
+        const i = (y * img.w + x) * 4;
+        if ((img.data[i + 3] ?? 0) > 200)
+          out.push([img.data[i] ?? 0, img.data[i + 1] ?? 0, img.data[i + 2] ?? 0]);
+      }
+    }
+    return out;
+  };
+  const share = (key: string, test: (p: [number, number, number]) => boolean): number => {
+    const px = pixelsOf(key);
+    return px.filter(test).length / px.length;
+  };
+  const keysOf = (map: number, kind: string) => SHEET_SPRITES.filter((s) => s.map === map && s.kind === kind);
+
+  it("dress no prison-break human in the prisoners' orange, which the striped parts wear", () => {
+    const prisonOrange = (p: [number, number, number]) =>
+      Math.hypot(p[0] - 0xd4, p[1] - 0x6a, p[2] - 0x1e) < 40;
+    const humans = keysOf(1, "human").map((s) => [s.key, share(s.key, prisonOrange)] as const);
+    expect(humans.length).toBe(4);
+    expect(humans.filter(([, part]) => part > 0.01)).toEqual([]);
+    const orangeParts = keysOf(1, "zombie").filter((s) => share(s.key, prisonOrange) > 0.1);
+    expect(orangeParts.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it("keep the hospital's zombie parts out of the pale tones of its walls", () => {
+    const lum = (p: [number, number, number]) => (0.2126 * p[0] + 0.7152 * p[1] + 0.0722 * p[2]) / 255;
+    const pale = keysOf(2, "zombie")
+      .map((s) => [s.key, share(s.key, (p) => lum(p) > 0.75)] as const)
+      .filter(([, part]) => part > 0.25);
+    expect(pale).toEqual([]);
+  });
+
+  it("give the station three bombs that differ from each other", () => {
+    const bombs = keysOf(3, "innocent").map((s) => pixelsOf(s.key));
+    expect(bombs.length).toBe(3);
+    const meanDiff = (a: number[][], b: number[][]) => {
+      const n = Math.min(a.length, b.length);
+      let d = 0;
+      for (let k = 0; k < n; k++)
+        for (let c = 0; c < 3; c++) d += Math.abs((a[k]?.[c] ?? 0) - (b[k]?.[c] ?? 0));
+      return d / n / 3;
+    };
+    for (const [i, j] of [
+      [0, 1],
+      [1, 2],
+      [0, 2],
+    ] as const) {
+      expect(meanDiff(bombs[i] ?? [], bombs[j] ?? []), `bomb${i + 1} and bomb${j + 1}`).toBeGreaterThan(20);
+    }
+  });
+
   it("leave the sheet clear outside the rectangles", () => {
     for (let m = 0; m < 4; m++) {
       const img = sheets[m];
