@@ -1,7 +1,17 @@
 import type { BonusRecord } from "../src/shared/item-model";
 import { ItemType } from "../src/shared/item-model";
 import type { ItemData } from "../src/shared/wire";
-import { ITEM_IDS, itemArt } from "../tools/assets/data/items";
+import {
+  ANTIDOTES,
+  ITEM_IDS,
+  itemArt,
+  PACK_ICONS,
+  PACKS,
+  POTIONS,
+  PRIZES,
+  type Wearable,
+  wearableName,
+} from "../tools/assets/data/items";
 
 /** Item ids with a special role in the demo data. */
 export const ITEM = {
@@ -22,22 +32,20 @@ export const MAP_KEYS: Readonly<Record<number, number>> = { 0: 5, 1: 16, 2: 27, 
 /** What opening each map costs. */
 const MAP_KEY_PRICES: readonly number[] = [20, 400, 800, 1200];
 
-/** Packs of VOZ bought with QRX; their ids lie past the item pictures, so they show the VOZ picture. */
-const VOZ_PACKS: readonly { id: number; voz: number; qrx: number }[] = [
-  { id: 200, voz: 100, qrx: 50 },
-  { id: 201, voz: 550, qrx: 250 },
-  { id: 202, voz: 1200, qrx: 500 },
-];
+/** Packs of VOZ bought with QRX: ids past the item pictures, each with a pack picture of its own. */
+const VOZ_PACKS: readonly { id: number; voz: number; qrx: number; icon: number }[] = PACKS.map((pack, i) => ({
+  id: 200 + i,
+  ...pack,
+  icon: PACK_ICONS[i] ?? 85,
+}));
 
-const WEARABLE_NAMES: Record<number, readonly string[]> = {
-  [ItemType.HEAD]: ["Kaptur", "Czapka", "Hełm", "Kapelusz", "Maska", "Opaska"],
-  [ItemType.CORPUS]: ["Kurtka", "Płaszcz", "Kamizelka", "Fartuch", "Kombinezon", "Mundur"],
-  [ItemType.BOOTS]: ["Buty", "Glany", "Trzewiki", "Kalosze", "Sandały", "Kozaki"],
-  [ItemType.WEAPON1]: ["Siekiera", "Maczeta", "Łopata", "Kosa", "Piła", "Miecz"],
-  [ItemType.WEAPON2]: ["Nóż", "Sierp", "Skalpel", "Tasak", "Pałka", "Szpikulec"],
+const WEARABLE_TYPES: Record<Wearable, ItemType> = {
+  head: ItemType.HEAD,
+  corpus: ItemType.CORPUS,
+  boots: ItemType.BOOTS,
+  weapon1: ItemType.WEAPON1,
+  weapon2: ItemType.WEAPON2,
 };
-
-const EPITHETS = ["grabarza", "strażnika", "sanitariusza", "kolejarza", "łowcy", "nocnego stróża", "Tarva"];
 
 // Each wearable takes two of these, in this order of keys, so the bonus texts read the same every start.
 const WEARABLE_BONUSES: readonly BonusRecord[] = [
@@ -57,9 +65,9 @@ const WEARABLE_BONUSES: readonly BonusRecord[] = [
   { pointsPercentInRage: 0.1 },
 ];
 
-function wearable(id: number, type: ItemType, set: number): ItemData {
-  const names = WEARABLE_NAMES[type] ?? ["Przedmiot"];
-  const name = `${names[id % names.length]} ${EPITHETS[id % EPITHETS.length]}`;
+function wearable(id: number, kind: Wearable, set: number): ItemData {
+  const type = WEARABLE_TYPES[kind];
+  const name = wearableName(kind, set);
   const first = WEARABLE_BONUSES[id % WEARABLE_BONUSES.length] ?? {};
   const second = WEARABLE_BONUSES[(id * 5 + 3) % WEARABLE_BONUSES.length] ?? {};
   const bonus: BonusRecord = { ...first, ...second };
@@ -70,7 +78,8 @@ function wearable(id: number, type: ItemType, set: number): ItemData {
 }
 
 function special(id: number, set: number): ItemData | undefined {
-  switch (itemArt(id).art) {
+  const { art, variant } = itemArt(id);
+  switch (art) {
     case "expStar":
       return { id, type: ItemType.OTHER, name: "Respekt", icon: id, set, bonus: {} };
     case "placeholder":
@@ -83,7 +92,7 @@ function special(id: number, set: number): ItemData | undefined {
         bonus: { description: "Nagroda za wyzwanie" },
       };
     case "antidote": {
-      const heal = { [ITEM.SMALL_ANTIDOTE]: 0.25, [ITEM.ANTIDOTE]: 0.5, [ITEM.BIG_ANTIDOTE]: 1 }[id] ?? 0.25;
+      const heal = ANTIDOTES[id]?.heal ?? 0.25;
       return {
         id,
         type: ItemType.POTION,
@@ -92,6 +101,31 @@ function special(id: number, set: number): ItemData | undefined {
         value: Math.round(heal * 120),
         set,
         bonus: { heal },
+      };
+    }
+    case "potion": {
+      const potion = POTIONS[variant];
+      if (!potion) return undefined;
+      return {
+        id,
+        type: ItemType.POTION,
+        name: potion.name,
+        icon: id,
+        value: Math.round(potion.heal * 120),
+        set,
+        bonus: { heal: potion.heal },
+      };
+    }
+    case "prize": {
+      const prize = PRIZES[variant];
+      if (!prize) return undefined;
+      return {
+        id,
+        type: ItemType.OTHER,
+        name: prize.name,
+        icon: id,
+        set,
+        bonus: { description: prize.description },
       };
     }
     case "qrx":
@@ -132,13 +166,15 @@ function special(id: number, set: number): ItemData | undefined {
   }
 }
 
-/** The whole catalogue, item pictures and kinds as the asset tools draw them. */
+/**
+ * The whole catalogue, item pictures and kinds as the asset tools draw them: a wearable is named
+ * after what its picture shows; the pack pictures belong to the packs, not to items of their own.
+ */
 export function buildCatalogue(): ItemData[] {
   const items: ItemData[] = [];
   for (const id of ITEM_IDS) {
     const { art, set } = itemArt(id);
-    const type = ["head", "corpus", "boots", "weapon1", "weapon2"].indexOf(art);
-    const item = type >= 0 ? wearable(id, type, set) : special(id, set);
+    const item = art in WEARABLE_TYPES ? wearable(id, art as Wearable, set) : special(id, set);
     if (item) items.push(item);
   }
   for (const pack of VOZ_PACKS) {
@@ -146,7 +182,7 @@ export function buildCatalogue(): ItemData[] {
       id: pack.id,
       type: ItemType.VOZ_EXCHANGE,
       name: `${pack.voz} DovaRodad`,
-      icon: ITEM.VOZ,
+      icon: pack.icon,
       value: pack.voz,
       set: 0,
       bonus: { valueQRX: pack.qrx },

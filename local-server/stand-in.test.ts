@@ -14,6 +14,7 @@ import type {
   RankingRow,
   RoundConfig,
 } from "../src/shared/wire";
+import { PACK_ICONS } from "../tools/assets/data/items";
 import { readGolden } from "../tools/replay/golden-files";
 import { type StandIn, startStandIn } from "./index";
 import { type Answer, get, post, requestToken } from "./test-kit";
@@ -127,7 +128,10 @@ describe("the stand-in game server", () => {
       expect(byId.get(12)).toMatchObject({ type: 5, icon: 12, bonus: { heal: 0.5 } });
       expect(byId.get(84)?.bonus?.mysteryBox).toBe(true);
       expect(byId.get(23)).toMatchObject({ type: 3, icon: 23, set: 23 });
-      expect(account.items.some((item) => item.type === 99 && item.icon === 85)).toBe(true);
+      const packs = account.items.filter((item) => item.type === 99);
+      expect(packs.map((item) => item.icon)).toEqual([...PACK_ICONS]);
+      // a wearable is named after what its picture shows
+      expect(byId.get(5)).toMatchObject({ type: 0, set: 0, name: "Kaptur łowcy" });
       for (const worn of account.player.wearedItemsids) {
         expect(account.player.items.some((item) => item.id === worn)).toBe(true);
       }

@@ -1,10 +1,15 @@
+import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CuttablesDatabase } from "../../src/engine/catalogue";
 import { type AssetListOptions, assetList, BOOT_ASSETS } from "../../src/shell/preloader/asset-list.js";
-import { soundFiles } from "../../src/shell/sound/index.js";
+import { SoundTable, soundFiles } from "../../src/shell/sound/index.js";
+import { decode } from "./core/audio.js";
+import { loudness, peakDb } from "./core/loudness.js";
+import { digest } from "./core/output.js";
 import { decodePng, imageSize, oggSeconds, opaqueShare } from "./core/png.js";
+import { mp3Length, oggLength } from "./core/sound-files.js";
 import { ATLASES, FIXED_FRAME_SIZES } from "./data/atlases.js";
 import { BITMAP_FONTS, POLISH_LETTERS } from "./data/fonts.js";
 import { heroPictures, partCanvas } from "./data/hero.js";
@@ -13,9 +18,10 @@ import { SHEET_SPRITES, sheetFile, sheetSize } from "./data/map-sheets.js";
 import { MATCH3_PICTURES, MATCH3_ROOT, MATCH3_SOUNDS } from "./data/match3.js";
 import { NARRATOR_LINES } from "./data/narrator.js";
 import { FONT_CSS, PAGE_PICTURES, WEB_FONTS } from "./data/pages.js";
+import { SOUND_PEAK_LIMIT_DB, soundLevels } from "./data/sound-levels.js";
 import { MUSIC_RESUME_SECONDS, SOUND_EXTENSIONS, SOUNDS, soundFile, soundLoaderKey } from "./data/sounds.js";
 import { MARKER_ANGLE, restingScreenAngle, segmentAngle, WHEEL_FACES } from "./data/wheel.js";
-import { TRACKS } from "./groups/music.js";
+import { PLAYED_LUFS, TRACKS } from "./groups/music.js";
 import { loadEntries, preloaderKeys } from "./manifest.js";
 
 const PUBLIC = join(import.meta.dirname, "..", "..", "public");
@@ -197,6 +203,64 @@ describe("cuttable map sheets", () => {
     }
   });
 
+  /** Opaque pixels of a sprite as [r, g, b]. */
+  const pixelsOf = (key: string): [number, number, number][] => {
+    const s = SHEET_SPRITES.find((e) => e.key === key);
+    const img = s && sheets[s.map];
+    if (!s || !img) throw new Error(`no sprite ${key}`);
+    const out: [number, number, number][] = [];
+    for (let y = Math.ceil(s.y); y < Math.floor(s.y + s.h); y++) {
+      for (let x = Math.ceil(s.x); x < Math.floor(s.x + s.w); x++) {
+        const i = (y * img.w + x) * 4;
+        if ((img.data[i + 3] ?? 0) > 200)
+          out.push([img.data[i] ?? 0, img.data[i + 1] ?? 0, img.data[i + 2] ?? 0]);
+      }
+    }
+    return out;
+  };
+  const share = (key: string, test: (p: [number, number, number]) => boolean): number => {
+    const px = pixelsOf(key);
+    return px.filter(test).length / px.length;
+  };
+  const keysOf = (map: number, kind: string) => SHEET_SPRITES.filter((s) => s.map === map && s.kind === kind);
+
+  it("dress no prison-break human in the prisoners' orange, which the striped parts wear", () => {
+    const prisonOrange = (p: [number, number, number]) =>
+      Math.hypot(p[0] - 0xd4, p[1] - 0x6a, p[2] - 0x1e) < 40;
+    const humans = keysOf(1, "human").map((s) => [s.key, share(s.key, prisonOrange)] as const);
+    expect(humans.length).toBe(4);
+    expect(humans.filter(([, part]) => part > 0.01)).toEqual([]);
+    const orangeParts = keysOf(1, "zombie").filter((s) => share(s.key, prisonOrange) > 0.1);
+    expect(orangeParts.length).toBeGreaterThanOrEqual(5);
+  });
+
+  it("keep the hospital's zombie parts out of the pale tones of its walls", () => {
+    const lum = (p: [number, number, number]) => (0.2126 * p[0] + 0.7152 * p[1] + 0.0722 * p[2]) / 255;
+    const pale = keysOf(2, "zombie")
+      .map((s) => [s.key, share(s.key, (p) => lum(p) > 0.75)] as const)
+      .filter(([, part]) => part > 0.25);
+    expect(pale).toEqual([]);
+  });
+
+  it("give the station three bombs that differ from each other", () => {
+    const bombs = keysOf(3, "innocent").map((s) => pixelsOf(s.key));
+    expect(bombs.length).toBe(3);
+    const meanDiff = (a: number[][], b: number[][]) => {
+      const n = Math.min(a.length, b.length);
+      let d = 0;
+      for (let k = 0; k < n; k++)
+        for (let c = 0; c < 3; c++) d += Math.abs((a[k]?.[c] ?? 0) - (b[k]?.[c] ?? 0));
+      return d / n / 3;
+    };
+    for (const [i, j] of [
+      [0, 1],
+      [1, 2],
+      [0, 2],
+    ] as const) {
+      expect(meanDiff(bombs[i] ?? [], bombs[j] ?? []), `bomb${i + 1} and bomb${j + 1}`).toBeGreaterThan(20);
+    }
+  });
+
   it("leave the sheet clear outside the rectangles", () => {
     for (let m = 0; m < 4; m++) {
       const img = sheets[m];
@@ -335,6 +399,89 @@ describe("sounds", () => {
     expect(read(`${soundFile(s, 1)}.ogg`).toString("latin1", 0, 4)).toBe("OggS");
     const mp3 = read(`${soundFile(s, 1)}.mp3`);
     expect(mp3[0] === 0xff || mp3.toString("latin1", 0, 3) === "ID3").toBe(true);
+  });
+});
+
+describe("sound levels", () => {
+  const levels = soundLevels();
+  const music = SOUNDS.filter((s) => s.kind === "music");
+  const soundFilesOnDisk = [
+    ...SOUNDS.flatMap((s) =>
+      Array.from({ length: s.variants }, (_, i) =>
+        SOUND_EXTENSIONS.map((ext) => soundFile(s, i + 1) + ext),
+      ).flat(),
+    ),
+    ...MATCH3_SOUNDS.map((m) => MATCH3_ROOT + m.file),
+  ];
+  const volume = (key: string): number => SoundTable.find((r) => r.key === key)?.volume ?? Number.NaN;
+  const measured = (file: string) => {
+    const m = levels[file];
+    if (!m) throw new Error(`no measurement of ${file}`);
+    return m;
+  };
+
+  it("were measured on exactly the files that are on disk", () => {
+    expect(Object.keys(levels).sort()).toEqual([...soundFilesOnDisk].sort());
+    const stale = soundFilesOnDisk.filter((f) => measured(f).sha1 !== digest(read(f)));
+    expect(stale).toEqual([]);
+  });
+
+  it(`decode with every peak below ${SOUND_PEAK_LIMIT_DB} dBFS`, () => {
+    const loud = soundFilesOnDisk.filter((f) => !(measured(f).peakDb < SOUND_PEAK_LIMIT_DB));
+    expect(loud).toEqual([]);
+  });
+
+  it.each(SOUND_EXTENSIONS)("play every game track within 2 dB of the others as %s", (ext) => {
+    const played = music.map((s) => {
+      const lufs = measured(soundFile(s, 1) + ext).lufs ?? Number.NaN;
+      return { key: s.key, played: lufs + 20 * Math.log10(volume(s.key)) };
+    });
+    const values = played.map((p) => p.played);
+    expect(Math.max(...values) - Math.min(...values), JSON.stringify(played)).toBeLessThanOrEqual(2);
+    for (const p of played) expect(Math.abs(p.played - PLAYED_LUFS), p.key).toBeLessThan(1.5);
+  });
+
+  it("loop as long in mp3 as in ogg, to the sample, as the containers and the decoder tell", () => {
+    for (const s of music) {
+      const track = TRACKS[s.key];
+      if (!track) throw new Error(`no track ${s.key}`);
+      const ogg = oggLength(read(`${soundFile(s, 1)}.ogg`));
+      const mp3 = mp3Length(read(`${soundFile(s, 1)}.mp3`));
+      expect(mp3.rate, s.key).toBe(ogg.rate);
+      const bars = track.introBars + track.loopBars;
+      const wanted = Math.round(((bars * 4 * 60) / track.bpm) * ogg.rate);
+      expect(Math.abs(ogg.samples - wanted), `${s.key} ogg`).toBeLessThanOrEqual(1);
+      expect(Math.abs(mp3.samples - ogg.samples), `${s.key} mp3`).toBeLessThanOrEqual(1);
+      // what ffmpeg decoded when the files were made agrees with their containers
+      expect(measured(`${soundFile(s, 1)}.ogg`).samples, s.key).toBe(ogg.samples);
+      expect(measured(`${soundFile(s, 1)}.mp3`).samples, s.key).toBe(mp3.samples);
+    }
+  });
+
+  it("loop long enough not to wear thin: normal and menu music over 40 s, mode music over 16 s (longer than any mode lasts without item bonuses)", () => {
+    for (const s of music) {
+      const track = TRACKS[s.key];
+      if (!track) throw new Error(`no track ${s.key}`);
+      const loopSeconds = (track.loopBars * 4 * 60) / track.bpm;
+      const long = s.key.endsWith("/normal") || s.key.endsWith("/intro");
+      expect(loopSeconds, s.key).toBeGreaterThan(long ? 40 : 16);
+      expect(new Set(track.form).size, s.key).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  const ffmpeg = !spawnSync("ffmpeg", ["-version"], { stdio: "ignore" }).error;
+  if (!ffmpeg) console.info("sound levels: ffmpeg is missing, the music is not decoded again");
+  it.skipIf(!ffmpeg)("decode again to the measured numbers (needs ffmpeg)", async () => {
+    for (const s of music) {
+      for (const ext of SOUND_EXTENSIONS) {
+        const file = soundFile(s, 1) + ext;
+        const { rate, data } = await decode(read(file), ext.slice(1) as "ogg" | "mp3");
+        const m = measured(file);
+        expect({ rate, samples: data.length }, file).toEqual({ rate: m.rate, samples: m.samples });
+        expect(peakDb(data), file).toBeCloseTo(m.peakDb, 1);
+        expect(loudness(data, rate), file).toBeCloseTo(m.lufs ?? Number.NaN, 1);
+      }
+    }
   });
 });
 

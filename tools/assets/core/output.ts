@@ -3,6 +3,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import type { Canvas } from "@napi-rs/canvas";
+import { encodeIndexed, type Palette } from "./indexed-png.js";
 
 export const PUBLIC_DIR = join(import.meta.dirname, "..", "..", "..", "public");
 
@@ -18,23 +19,15 @@ export class Output {
   bytes = 0;
   readonly large: string[] = [];
 
-  constructor(private readonly keepSheet: boolean) {}
+  constructor(readonly keepSheet: boolean) {}
 
   file(rel: string, data: Buffer | string): void {
     const path = join(PUBLIC_DIR, rel);
-    mkdirSync(dirname(path), { recursive: true });
     const buf = typeof data === "string" ? Buffer.from(data, "utf8") : data;
     this.bytes += buf.length;
     this.written++;
     if (buf.length > 512 * 1024 && !rel.includes("soundtrack")) this.large.push(`${rel} (${buf.length} B)`);
-    // Leave identical files untouched so their times do not change.
-    try {
-      const old = readFileSync(path);
-      if (old.equals(buf)) return;
-    } catch {
-      // new file
-    }
-    writeFileSync(path, buf);
+    writeIfChanged(path, buf);
   }
 
   picture(group: string, key: string, rel: string, canvas: Canvas): void {
@@ -43,9 +36,27 @@ export class Output {
     this.remember(group, key, canvas);
   }
 
+  /** A flat-coloured PNG picture as a palette file (see core/indexed-png.ts). */
+  indexedPicture(group: string, key: string, rel: string, canvas: Canvas, palette?: Palette): void {
+    const { data } = canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height);
+    this.file(rel, encodeIndexed(data, canvas.width, canvas.height, palette));
+    this.remember(group, key, canvas);
+  }
+
   remember(group: string, key: string, canvas: Canvas): void {
     if (this.keepSheet) this.sheet.push({ group, key, canvas });
   }
+}
+
+/** Write a file unless it already holds these bytes, so unchanged files keep their times. */
+export function writeIfChanged(path: string, buf: Buffer): void {
+  try {
+    if (readFileSync(path).equals(buf)) return;
+  } catch {
+    // new file
+  }
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, buf);
 }
 
 export function digest(buf: Buffer | Uint8Array): string {

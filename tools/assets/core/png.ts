@@ -26,12 +26,14 @@ export interface Rgba extends Size {
   data: Uint8Array;
 }
 
-/** Decode a non-interlaced 8-bit RGBA PNG. */
+/** Decode a non-interlaced 8-bit PNG: RGBA, RGB or palette. */
 export function decodePng(buf: Buffer): Rgba {
   const { w, h } = imageSize(buf);
   const parts: Buffer[] = [];
   let pos = 8;
   let colourType = -1;
+  let plte: Buffer | undefined;
+  let trns: Buffer | undefined;
   while (pos < buf.length) {
     const len = buf.readUInt32BE(pos);
     const type = buf.toString("latin1", pos + 4, pos + 8);
@@ -40,9 +42,11 @@ export function decodePng(buf: Buffer): Rgba {
       colourType = body[9] ?? -1;
       if (body[8] !== 8 || body[12] !== 0) throw new Error("only 8-bit non-interlaced PNGs");
     } else if (type === "IDAT") parts.push(body);
+    else if (type === "PLTE") plte = body;
+    else if (type === "tRNS") trns = body;
     pos += 12 + len;
   }
-  const bpp = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
+  const bpp = colourType === 6 ? 4 : colourType === 2 ? 3 : colourType === 3 ? 1 : 0;
   if (!bpp) throw new Error(`unsupported PNG colour type ${colourType}`);
   const raw = inflateSync(Buffer.concat(parts));
   const stride = w * bpp;
@@ -71,6 +75,17 @@ export function decodePng(buf: Buffer): Rgba {
     }
   }
   if (bpp === 4) return { w, h, data: px };
+  if (bpp === 1) {
+    const rgba = new Uint8Array(w * h * 4);
+    for (let i = 0; i < w * h; i++) {
+      const p = px[i] ?? 0;
+      rgba[i * 4] = plte?.[p * 3] ?? 0;
+      rgba[i * 4 + 1] = plte?.[p * 3 + 1] ?? 0;
+      rgba[i * 4 + 2] = plte?.[p * 3 + 2] ?? 0;
+      rgba[i * 4 + 3] = trns?.[p] ?? 255;
+    }
+    return { w, h, data: rgba };
+  }
   const rgba = new Uint8Array(w * h * 4);
   for (let i = 0; i < w * h; i++) {
     rgba.set(px.subarray(i * 3, i * 3 + 3), i * 4);

@@ -223,7 +223,7 @@ add("rank_bg", "hud/rank_bg.png", 260, 60, "hud", special("rankBg"));
 add("wall", "lobby/wall.png", 800, 100, "hud", special("wall"));
 add("buttons/ranking", "lobby/button_ranking.png", 120, 70, "menu", plank("RANKING"));
 add("buttons/menu", "lobby/button_menu.png", 120, 70, "menu", plank("MENU"));
-add("icons/hp", "lobby/icon_zycie.png", 40, 40, "hud", icon("biohazard"));
+add("icons/hp", "lobby/icon_zycie.png", 40, 40, "hud", icon("infectionHeart"));
 add("bars/hp", "lobby/hp_bar.png", 120, 18, "hud", special("barFrame"));
 add("bars/exp", "lobby/exp_bar.png", 120, 18, "hud", special("barFrame"));
 add("bars/hp_fill", "lobby/hp_bar_fill.png", 120, 18, "hud", special("barFillHp"));

@@ -1,6 +1,7 @@
 // Packs every atlas of the asset list and writes its picture and JSON description.
 
 import { type Frame, packAtlas } from "../core/atlas.js";
+import { encodeIndexed } from "../core/indexed-png.js";
 import type { Output } from "../core/output.js";
 import { ATLASES } from "../data/atlases.js";
 import * as menu from "./atlas-frames-menu.js";
@@ -41,7 +42,13 @@ export function generateAtlases(out: Output): void {
     const names = frames.map((f) => f.name).join();
     if (names !== a.frames.join()) throw new Error(`${a.key}: frames differ from the list`);
     const packed = packAtlas(frames, a.png.split("/").pop() ?? a.png);
-    out.file(a.png, packed.png);
+    // the hero's atlases are flat cartoon colours: a palette file is half the size
+    const flat = a.png.includes("/hero/");
+    const { canvas } = packed;
+    const pixels = flat
+      ? canvas.getContext("2d").getImageData(0, 0, canvas.width, canvas.height).data
+      : undefined;
+    out.file(a.png, pixels ? encodeIndexed(pixels, canvas.width, canvas.height) : packed.png);
     out.file(a.json, packed.json);
     out.remember(a.group, `${a.key}${a.animated === false ? " (simple)" : ""}`, packed.canvas);
   }

@@ -46,13 +46,22 @@ export function chillBanner(g: G, w: number, h: number, t = 1): void {
   g.restore();
 }
 
+/**
+ * The largest splash that fits a w × h frame at this scale: splat's drops fly out to 2.02 of its size
+ * sideways and 1.66 of it up and down, and they must not reach the frame's edge.
+ */
+function splashSize(w: number, h: number, scale: number, wanted: number): number {
+  const margin = 4;
+  return Math.min(wanted, (w / 2 - margin) / (2.02 * scale), (h / 2 - margin) / (1.66 * scale));
+}
+
 export function countingNumber(g: G, w: number, h: number, n: number, scale = 1, alpha = 1): void {
   const r = rngFor(`count-${n}`);
   g.save();
   g.globalAlpha = alpha;
   g.translate(w / 2, h / 2);
   g.scale(scale, scale);
-  splat(g, 0, 0, h * 0.3, r, "rgba(140,10,10,0.8)", 8);
+  splat(g, 0, 0, splashSize(w, h, scale, h * 0.3), r, "rgba(140,10,10,0.8)", 8);
   text(g, String(n), 0, h * 0.02, { size: h * 0.7, fill: "#f4ecd8", strokeWidth: 12 });
   g.restore();
 }

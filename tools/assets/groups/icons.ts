@@ -1,5 +1,5 @@
 // Small pictograms drawn into a square of side s at the origin: status icons, arrows, marks.
-import { blobPath, disc, type G, INK, inked, roundRect, text } from "../core/paint.js";
+import { blobPath, disc, type G, INK, inked, roundRect, surface, text } from "../core/paint.js";
 import { rngFor } from "../core/rng.js";
 
 type IconFn = (g: G, s: number) => void;
@@ -67,6 +67,73 @@ function biohazard(g: G, s: number): void {
   g.fillStyle = "#2f6b2a";
   g.beginPath();
   g.arc(s / 2, s / 2, s * 0.08, 0, Math.PI * 2);
+  g.fill();
+}
+
+/**
+ * The infection icon: a green heart carrying the biohazard sign (three hooked crescents round a ring),
+ * cut out of a layer of its own so the heart shows through the gaps.
+ */
+function infectionHeart(g: G, s: number): void {
+  g.beginPath();
+  g.moveTo(s * 0.5, s * 0.94);
+  g.bezierCurveTo(s * 0.1, s * 0.66, s * 0.02, s * 0.44, s * 0.06, s * 0.28);
+  g.bezierCurveTo(s * 0.12, s * 0.04, s * 0.42, s * 0.02, s * 0.5, s * 0.24);
+  g.bezierCurveTo(s * 0.58, s * 0.02, s * 0.88, s * 0.04, s * 0.94, s * 0.28);
+  g.bezierCurveTo(s * 0.98, s * 0.44, s * 0.9, s * 0.66, s * 0.5, s * 0.94);
+  g.closePath();
+  inked(g, "#2f7a2a", Math.max(2, s / 14));
+  const sign = surface(s, s);
+  const h = sign.g;
+  const cx = s * 0.5;
+  const cy = s * 0.5;
+  const u = s * 0.36;
+  h.fillStyle = "#d4ff6a";
+  for (let i = 0; i < 3; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI * 2) / 3;
+    h.beginPath();
+    h.arc(cx + Math.cos(a) * u * 0.45, cy + Math.sin(a) * u * 0.45, u * 0.5, 0, Math.PI * 2);
+    h.fill();
+  }
+  h.globalCompositeOperation = "destination-out";
+  for (let i = 0; i < 3; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI * 2) / 3;
+    h.beginPath();
+    h.arc(cx + Math.cos(a) * u * 0.62, cy + Math.sin(a) * u * 0.62, u * 0.36, 0, Math.PI * 2);
+    h.fill();
+  }
+  h.beginPath();
+  h.arc(cx, cy, u * 0.16, 0, Math.PI * 2);
+  h.fill();
+  // the gaps where the ring crosses each crescent
+  h.lineWidth = u * 0.1;
+  for (let i = 0; i < 3; i++) {
+    const a = Math.PI / 6 + (i * Math.PI * 2) / 3;
+    h.beginPath();
+    h.moveTo(cx + Math.cos(a) * u * 0.18, cy + Math.sin(a) * u * 0.18);
+    h.lineTo(cx + Math.cos(a) * u * 0.5, cy + Math.sin(a) * u * 0.5);
+    h.stroke();
+  }
+  h.globalCompositeOperation = "source-over";
+  h.strokeStyle = "#d4ff6a";
+  h.lineWidth = u * 0.1;
+  h.beginPath();
+  h.arc(cx, cy, u * 0.4, 0, Math.PI * 2);
+  h.stroke();
+  h.globalCompositeOperation = "destination-out";
+  h.lineWidth = u * 0.12;
+  for (let i = 0; i < 3; i++) {
+    const a = Math.PI / 6 + (i * Math.PI * 2) / 3;
+    h.beginPath();
+    h.moveTo(cx + Math.cos(a) * u * 0.3, cy + Math.sin(a) * u * 0.3);
+    h.lineTo(cx + Math.cos(a) * u * 0.5, cy + Math.sin(a) * u * 0.5);
+    h.stroke();
+  }
+  g.drawImage(sign.c, 0, s * 0.03);
+  // a glint on the heart's shoulder
+  g.fillStyle = "rgba(255,255,255,0.55)";
+  g.beginPath();
+  g.ellipse(s * 0.24, s * 0.24, s * 0.07, s * 0.04, -0.6, 0, Math.PI * 2);
   g.fill();
 }
 
@@ -140,6 +207,7 @@ export const ICONS: Record<string, IconFn> = {
     text(g, "!", s * 0.74, s * 0.24, { size: s * 0.36, fill: "#d62a1e", strokeWidth: 3 });
   },
   biohazard,
+  infectionHeart,
   question: (g, s) => {
     disc(g, s / 2, s / 2, s * 0.44, "#3a6fa8", 3);
     text(g, "?", s / 2, s * 0.53, { size: s * 0.7, fill: "#fff", strokeWidth: 3 });

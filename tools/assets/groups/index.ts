@@ -4,6 +4,7 @@ import { generateAtlases } from "./atlases.js";
 import { generateCuttables } from "./cuttables.js";
 import { generateFonts } from "./fonts.js";
 import { generateHero } from "./hero.js";
+import { rememberFigures } from "./hero-figure.js";
 import { generateItems } from "./items.js";
 import { generateMatch3 } from "./match3.js";
 import { generatePages } from "./pages.js";
@@ -14,7 +15,10 @@ import { generateImages } from "./ui.js";
 export const GROUPS: Record<string, (out: Output) => void | Promise<void>> = {
   cuttables: generateCuttables,
   images: generateImages,
-  hero: generateHero,
+  hero: (out) => {
+    generateHero(out);
+    if (out.keepSheet) rememberFigures(out);
+  },
   items: generateItems,
   atlases: generateAtlases,
   fonts: generateFonts,

@@ -15,6 +15,7 @@ import {
 } from "../core/paint.js";
 import { between, type Rng } from "../core/rng.js";
 import { chillBanner, cutThePolice, rageBanner } from "./banners.js";
+import { surrenderButton, tabButton } from "./hud-buttons.js";
 import { drawIcon, skull } from "./icons.js";
 
 function bar(g: G, w: number, h: number, fill: string | null): void {
@@ -189,11 +190,7 @@ function authors(g: G, w: number, h: number, r: Rng): void {
 
 export function drawSpecial(g: G, name: string, w: number, h: number, r: Rng): void {
   if (name.startsWith("tab:")) {
-    const caption = name.slice(4);
-    roundRect(g, 4, 8, w - 8, h - 8, 10);
-    inked(g, "#c9b07a", 4);
-    disc(g, 18, h / 2 + 4, 5, "#6b4223", 2);
-    text(g, caption, w / 2 + 6, h / 2 + 4, { size: 22, fill: "#3a2414", stroke: "none", maxWidth: w - 40 });
+    tabButton(g, w, h, name.slice(4));
     return;
   }
   if (name.startsWith("queue:")) {
@@ -317,31 +314,9 @@ export function drawSpecial(g: G, name: string, w: number, h: number, r: Rng): v
       roundRect(g, 10, 9, w - 20, h - 18, 5);
       inked(g, "#241a14", 2);
       return;
-    case "surrender": {
-      plank(g, 0, 0, w, h, "paper", "", r);
-      g.save();
-      g.translate(18, 10);
-      g.strokeStyle = INK;
-      g.lineWidth = 3;
-      g.beginPath();
-      g.moveTo(0, 0);
-      g.lineTo(0, h - 20);
-      g.stroke();
-      g.beginPath();
-      g.moveTo(0, 0);
-      g.quadraticCurveTo(10, 6, 18, 2);
-      g.lineTo(18, 14);
-      g.quadraticCurveTo(10, 18, 0, 12);
-      inked(g, "#ffffff", 2);
-      g.restore();
-      text(g, "PODDAJ SIĘ", w / 2 + 10, h / 2, {
-        size: 18,
-        fill: "#3a2414",
-        stroke: "none",
-        maxWidth: w - 50,
-      });
+    case "surrender":
+      surrenderButton(g, w, h);
       return;
-    }
     case "bladePattern":
       bladeTile(g, w, h, r, false);
       return;
