@@ -1,0 +1,13 @@
+export { Bindings } from "./bindings";
+export {
+  DOWNLOAD_TIMEOUT_MS,
+  type LoginAccount,
+  type LoginExits,
+  LoginFlow,
+  type LoginRoute,
+  leaveRoute,
+  TUTORIAL_LOGIN_STEP,
+} from "./login-flow";
+export { LOGIN_LOCK_MS, LoginForm } from "./login-form";
+export { Register, registrationData, registrationProblem } from "./register";
+export { STATUS_TEXTS, Status, StatusType } from "./status";
