@@ -1,5 +1,22 @@
 export { Challenges, defaultPrize, type PlayerStanding } from "./challenges";
 export { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
+export {
+  compareVersions,
+  defaultGWConfig,
+  GWConfig,
+  isAboveVersion,
+  UPDATE_NOTICE,
+} from "./gw-config";
+export {
+  ICON_ABOVE_BOTTOM,
+  ICON_RIGHT,
+  type InboxDisplay,
+  type InboxIcon,
+  Messages,
+  NEW_MESSAGE_ICON,
+  RESPECT_MARKER,
+  RESPECT_PAGE,
+} from "./inbox";
 export { Items, ItemsDatabase } from "./items";
 export {
   type BuyResult,
@@ -29,4 +46,15 @@ export {
 } from "./round-access";
 export type { SavedCredentials } from "./saved-login";
 export { ErrorReporterRequest, Request, socketClient } from "./server";
-export { Tutorial, type TutorialRound } from "./tutorial";
+export {
+  COVER_HINT,
+  COVER_HOLD_MS,
+  Tutorial,
+  type TutorialCover,
+  type TutorialDisplay,
+  type TutorialRound,
+  type TutorialRoundStarter,
+  tutorialMenuChecks,
+} from "./tutorial";
+export type { TutorialBlock, TutorialInline } from "./tutorial-texts";
+export { spaced } from "./tutorial-texts";
