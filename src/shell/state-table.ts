@@ -1,3 +1,4 @@
+import type Phaser from "phaser";
 import { Boot } from "./boot";
 import type { StateEntry } from "./game";
 import { laterScreen } from "./later-screen";
@@ -40,3 +41,13 @@ export const StateTable: readonly StateEntry[] = [
   { name: "WheelWindow", scene: WheelWindow },
   { name: "QueueLobby", scene: QueueLobby },
 ];
+
+/**
+ * Puts a screen built outside the shell in the place of its stand-in. Screens import the shell, so
+ * the shell cannot import them: the app entry calls this before the game is made.
+ */
+export function provideScreen(name: string, scene: typeof Phaser.Scene): void {
+  const entry = StateTable.find((state) => state.name === name);
+  if (!entry) throw new Error(`The screen table has no screen "${name}"`);
+  entry.scene = scene;
+}
