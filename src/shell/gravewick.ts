@@ -32,6 +32,7 @@ export class Gravewick {
     const { device } = options;
     const page = options.page ?? document;
     notePlatform(device.info.platform);
+    Game.orientation = device.orientation;
     if (device.info.platform !== "browser") device.orientation.lock("landscape");
     device.backButton.onBack(() => this.onBackKeyDown());
     device.lifecycle.onPause(() => this.onPause());

@@ -19,3 +19,12 @@ export { SleepManager } from "./sleep-manager";
 export { SFX } from "./sound";
 export { StateTable } from "./state-table";
 export { UserAbsence } from "./user-absence";
+export {
+  LOGIN_REQUIRED_TEXT,
+  PAYMENTS_NOTICE_NAME,
+  type PaymentsOpener,
+  Wall,
+  type WallOptions,
+  type WallSide,
+} from "./wall";
+export { isSafeOutsideLink, type PageTransform, WebPage } from "./web-page";

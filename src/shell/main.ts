@@ -1,20 +1,27 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
 import { Player } from "../services";
-import { Message } from "../widgets";
+import { Message, Popup } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
-import { applyPageSettings, readPageSettings } from "./page-settings";
+import { applyPageSettings, noteStarterVersion, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
+import { Wall } from "./wall";
+import { WebPage } from "./web-page";
 import { widgetPlayerShell } from "./widget-player-shell";
 
 applyPageSettings(readPageSettings(document));
+noteStarterVersion();
 
 // The preloader asks for the tournament notice through its hook; the message boxes answer it.
 Preloader.showTournamentInfo = () => Message.tournamentInfo();
 // The message boxes ask the player record whether someone is logged in.
 Message.isLogged = () => Player.get().logged;
+// The status bar lives in the shell, under the widget kit; its popup comes from the kit.
+Wall.showPopup = (text, onClose) => {
+  new Popup(text, undefined, undefined, onClose);
+};
 
 const playerShell = widgetPlayerShell();
 
@@ -25,5 +32,5 @@ document.addEventListener("runGW", () => new Gravewick({ device: browserShellDev
 
 // The browser tests and the benchmark read the game through this handle.
 Object.assign(globalThis, {
-  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell },
+  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell, Wall, WebPage },
 });
