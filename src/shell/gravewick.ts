@@ -5,7 +5,7 @@ import {
   BrowserNetworkState,
   type ShellDevice,
 } from "../platform";
-import { Player, type PlayerShell, PlayerStorage } from "../services";
+import { GWConfig, Messages, Player, type PlayerShell, PlayerStorage } from "../services";
 import { Game, type SettingsSource } from "./game";
 import { notePlatform } from "./platform-os";
 import { StateTable } from "./state-table";
@@ -81,5 +81,7 @@ function configurePlayer(shell: PlayerShell): void {
     shell,
     network: new BrowserNetworkState(),
     round: Game,
+    inbox: Messages,
+    remoteConfig: GWConfig,
   });
 }

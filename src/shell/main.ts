@@ -1,10 +1,11 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
-import { Player } from "../services";
+import { GWConfig, Messages, Player, Tutorial } from "../services";
 import { Message, Popup } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
+import { installMenuServices } from "./menu-services";
 import { applyPageSettings, noteStarterVersion, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
 import { Wall } from "./wall";
@@ -18,6 +19,8 @@ noteStarterVersion();
 Preloader.showTournamentInfo = () => Message.tournamentInfo();
 // The message boxes ask the player record whether someone is logged in.
 Message.isLogged = () => Player.get().logged;
+// The tutorial, the inbox and the remote configuration draw through the widget kit and the page layer.
+installMenuServices();
 // The status bar lives in the shell, under the widget kit; its popup comes from the kit.
 Wall.showPopup = (text, onClose) => {
   new Popup(text, undefined, undefined, onClose);
@@ -32,5 +35,17 @@ document.addEventListener("runGW", () => new Gravewick({ device: browserShellDev
 
 // The browser tests and the benchmark read the game through this handle.
 Object.assign(globalThis, {
-  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell, Wall, WebPage },
+  gravewick: {
+    Game,
+    CuttablesDatabase,
+    CuttablePictures,
+    FX,
+    Player,
+    playerShell,
+    Wall,
+    WebPage,
+    Tutorial,
+    Messages,
+    GWConfig,
+  },
 });

@@ -4,35 +4,20 @@ import { sanitizeHtml } from "./sanitize";
 export const MESSAGE_LAYER_ID = "message";
 const STYLE_ID = "message-layer-style";
 
-/** Laid over the canvas, centred, scrolling; hidden while no message shows. */
-const LAYER_CSS = `
-#${MESSAGE_LAYER_ID} {
-  position: absolute;
-  inset: auto;
-  left: 50%;
-  top: 3%;
-  transform: translateX(-50%);
-  width: 55%;
-  max-height: 85%;
-  overflow-y: auto;
-  box-sizing: border-box;
-  padding: 0 12px;
-  font-family: "RarozoVid", sans-serif;
-  /* Light: the panel the layer lies on is dark. */
-  color: #f4e9d8;
-  z-index: 10;
-}
-#${MESSAGE_LAYER_ID} h2 { margin-bottom: 20px; }
-#${MESSAGE_LAYER_ID} img { max-width: 100%; }
-`;
+/**
+ * The layer's rules live in a file of their own: the app page's content policy refuses styles written
+ * into the page, so a `<style>` made here would never apply.
+ */
+const STYLESHEET = "styles/message-layer.css";
 
-/** Adds the layer's styles to the page once; both the game page and the gallery get them from here. */
+/** Links the layer's styles into the page once; both the game page and the gallery get them from here. */
 function ensureStyles(page: Document): void {
   if (page.getElementById(STYLE_ID)) return;
-  const style = page.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = LAYER_CSS;
-  page.head.append(style);
+  const link = page.createElement("link");
+  link.id = STYLE_ID;
+  link.rel = "stylesheet";
+  link.href = STYLESHEET;
+  page.head.append(link);
 }
 
 /** The layer element, made when a page lacks it. */
