@@ -24,7 +24,9 @@ export {
   PAYMENTS_NOTICE_NAME,
   type PaymentsOpener,
   Wall,
+  type WallGalleryPage,
   type WallOptions,
   type WallSide,
+  wallGalleryPages,
 } from "./wall";
 export { isSafeOutsideLink, type PageTransform, WebPage } from "./web-page";

@@ -1,5 +1,6 @@
 export { PAYMENTS_NOTICE_NAME, showPaymentsNotice } from "./payments-notice";
 export { type PaymentsOpener, Wall, type WallOptions, type WallSide } from "./wall";
+export { type WallGalleryPage, wallGalleryPages } from "./wall-gallery";
 export {
   blinkFrame,
   blinkingAtStart,

@@ -1,6 +1,6 @@
 import Phaser from "phaser";
 import { Config } from "../../engine";
-import { Player } from "../../services";
+import { GWConfig, Player } from "../../services";
 import type { PlayerData } from "../../shared";
 import { Game } from "../game";
 import { SFX } from "../sound";
@@ -12,7 +12,6 @@ import {
   blinkPulse,
   CURRENCY_LABEL,
   currencyText,
-  DEFAULT_EXP_LEVELS,
   dependentPlaces,
   EXP_BAR_Y,
   experienceFill,
@@ -103,8 +102,6 @@ export class Wall {
   static openPaymentsScreen: PaymentsOpener = showPaymentsNotice;
   /** A popup with an OK button; the app entry gives the widget kit's. */
   static showPopup: ((text: string, onClose: () => void) => void) | undefined;
-  /** Experience needed in each level, from the current remote configuration. */
-  static expLevels: () => readonly number[] | undefined = () => DEFAULT_EXP_LEVELS;
 
   /** The screen's callback of the centre button, read at each press. */
   onButtonClick: (() => void) | undefined;
@@ -287,7 +284,7 @@ export class Wall {
     const y = this.top + EXP_BAR_Y;
     this.addImage(expBarLeft, y, "bars/exp", 0, 0.5);
     const fill = this.addImage(expBarLeft, y, "bars/exp_fill", 0, 0.5);
-    this.crop(fill, fill.width, experienceFill(data.exp, data.level, Wall.expLevels()));
+    this.crop(fill, fill.width, experienceFill(data.exp, data.level, GWConfig.expLevels));
     this.addText(this.layout.respectNumber, String(data.respect));
     this.addText(this.layout.respectLabel, RESPECT_LABEL);
   }

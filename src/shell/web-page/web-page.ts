@@ -62,6 +62,7 @@ export class WebPage {
   private static handleWallClick: ((event: Event) => void) | undefined;
   private static returnListener: ((event: Event) => void) | undefined;
   private static worldHidden = false;
+  private static unloadWaiters: (() => void)[] = [];
 
   static pageLayer(): HTMLElement | null {
     return WebPage.page().getElementById(PAGE_LAYER_ID);
@@ -161,6 +162,17 @@ export class WebPage {
     WebPage.arrange("none");
     WebPage.pageLayer()?.replaceChildren();
     if (!Config.Version.www) Game.orientation.lock("landscape");
+    const waiters = WebPage.unloadWaiters;
+    WebPage.unloadWaiters = [];
+    for (const waiter of waiters) waiter();
+  }
+
+  /** Runs `listener` once, at the next `unload`; gives the function that cancels it. */
+  static whenUnloaded(listener: () => void): () => void {
+    WebPage.unloadWaiters.push(listener);
+    return () => {
+      WebPage.unloadWaiters = WebPage.unloadWaiters.filter((waiter) => waiter !== listener);
+    };
   }
 
   static unloadIfLoaded(): void {
@@ -240,7 +252,7 @@ export class WebPage {
   /** Hands a press in the status bar's band to the framework; the page gets it too. */
   private static _handleWallClick(event: Event): void {
     const canvasLayer = WebPage.canvasLayer();
-    if (!canvasLayer || canvasLayer.style.pointerEvents !== "none" || WebPage.worldHidden) return;
+    if (canvasLayer?.style.pointerEvents !== "none" || WebPage.worldHidden) return;
     const game = WebPage.framework();
     if (!game) return;
     const touch = isTouch(event);
