@@ -52,18 +52,51 @@ export async function tapPicture(page: Page, key: string): Promise<void> {
  */
 export async function closeTourneyNotice(page: Page): Promise<void> {
   await page.waitForTimeout(800);
-  const shown = await page.evaluate(() => {
-    type Part = { type: string; text?: string; list?: Part[] };
+  const shown = (await screenTexts(page)).some((text) => text.startsWith("Nie przegap nowego turnieju!"));
+  if (!shown) return;
+  await tapPicture(page, "buttons/ok");
+  await page.waitForTimeout(200);
+}
+
+/** Every text drawn in the current screen, nested groups included, visible ones only. */
+export function screenTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Part = { type: string; visible: boolean; text?: string; list?: Part[] };
     const handle = globalThis as unknown as { gravewick: { Game: { group?: Part } } };
     const texts: string[] = [];
     const walk = (part: Part) => {
+      if (!part.visible) return;
       if (part.type === "Text" && part.text) texts.push(part.text);
       for (const child of part.list ?? []) walk(child);
     };
     if (handle.gravewick.Game.group) walk(handle.gravewick.Game.group);
-    return texts.some((text) => text.startsWith("Nie przegap nowego turnieju!"));
+    return texts;
   });
-  if (!shown) return;
-  await tapPicture(page, "buttons/ok");
-  await page.waitForTimeout(200);
+}
+
+/** Logs the page's player in with a token and downloads the account, as the login screen does. */
+export function logInWithToken(page: Page, token: string): Promise<void> {
+  return page.evaluate(
+    (raw) =>
+      new Promise<void>((done, fail) => {
+        type Me = {
+          onSuccesfulLogin(token: string): void;
+          downloadPlayerData(ok: () => void, error: (code?: number) => void): void;
+        };
+        const handle = globalThis as unknown as { gravewick: { Player: { get(): Me } } };
+        const player = handle.gravewick.Player.get();
+        player.onSuccesfulLogin(raw);
+        player.downloadPlayerData(done, (code) => fail(new Error(`the account did not download: ${code}`)));
+      }),
+    token,
+  );
+}
+
+/** Starts the main menu again, as coming back to it from another screen does. */
+export async function reenterMainMenu(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Scene = { scene: { start(name: string, data: unknown): void } };
+    const handle = globalThis as unknown as { gravewick: { Game: { group?: { scene: Scene } } } };
+    handle.gravewick.Game.group?.scene.scene.start("MainMenu", { args: [] });
+  });
 }
