@@ -34,8 +34,6 @@ const HINT_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
 };
 const HINT_TOP = 10;
 const HINT_SHADOW = 3;
-/** The respect page's own root, by which its leaving is noticed. */
-const RESPECT_ROOT_ID = "respect";
 
 function centred<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
   const element = document.createElement(tag);
@@ -136,21 +134,6 @@ export const tutorialDisplay: TutorialDisplay = {
   showCover,
 };
 
-/** Calls `onLeft` once the page with that root id is no longer in the page. */
-function whenGone(id: string, onLeft: () => void): void {
-  const layer = WebPage.pageLayer();
-  if (!layer || !document.getElementById(id)) {
-    onLeft();
-    return;
-  }
-  const watcher = new MutationObserver(() => {
-    if (document.getElementById(id)) return;
-    watcher.disconnect();
-    onLeft();
-  });
-  watcher.observe(layer, { childList: true, subtree: true });
-}
-
 export const inboxDisplay: InboxDisplay = {
   showMessage: (title, body, onClose, onDropped) => {
     const scene = Game.group?.scene;
@@ -176,8 +159,8 @@ export const inboxDisplay: InboxDisplay = {
     WebPage.load(
       RESPECT_PAGE,
       () => {
+        WebPage.whenUnloaded(onLeft);
         onLoaded();
-        whenGone(RESPECT_ROOT_ID, onLeft);
       },
       false,
       true,
