@@ -1,5 +1,6 @@
 import { CuttablesDatabase } from "../engine";
 import { browserShellDevice } from "../platform";
+import { LoginScreen } from "../screens";
 import { GWConfig, Messages, Player, Tutorial } from "../services";
 import { Message, Popup } from "../widgets";
 import { FX } from "./fx";
@@ -8,6 +9,7 @@ import { Gravewick } from "./gravewick";
 import { installMenuServices } from "./menu-services";
 import { applyPageSettings, noteStarterVersion, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
+import { provideScreen } from "./state-table";
 import { Wall } from "./wall";
 import { WebPage } from "./web-page";
 import { widgetPlayerShell } from "./widget-player-shell";
@@ -27,6 +29,9 @@ Wall.showPopup = (text, onClose) => {
 };
 
 const playerShell = widgetPlayerShell();
+
+// The built screens take the places of their stand-ins; they import the shell, so it names none.
+provideScreen("LoginScreen", LoginScreen);
 
 // The loader fires "runGW" from its play button, once this script has loaded; one game is made.
 document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice(), playerShell }), {

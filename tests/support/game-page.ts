@@ -52,7 +52,14 @@ export async function openGame(
         document.head.append(element);
       });
     },
-    [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
+    [
+      PAGE_SETTINGS_ID,
+      JSON.stringify({
+        serverAdress: server.url,
+        platformAddress: server.platformUrl,
+        pvpPort: server.pvpPort,
+      }),
+    ] as const,
   );
   // A device that has been through the guide: its greeting would cover the main menu of every test.
   // Tests of the guide itself ask for a fresh device.
