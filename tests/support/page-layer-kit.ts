@@ -6,6 +6,8 @@ import { gameUrl, openGame, type PageRecord } from "./game-page";
 
 /** The main menu fades in over 1100 ms. */
 export const MENU_FADE_MS = 1300;
+/** The fades' overlay is drawn at this depth, above everything a screen makes. */
+const FADE_DEPTH = 1_000_000;
 
 type PhaserGame = import("phaser").Game;
 type Container = import("phaser").GameObjects.Container;
@@ -81,7 +83,17 @@ export async function openMenu(page: Page, server: StandIn): Promise<PageRecord>
   await page.addInitScript(() => localStorage.setItem("finishedTutorial", "1"));
   const record = await openGame(page, server);
   await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu", { timeout: 30_000 });
+  // The fade's overlay takes every press while it is up; on a busy machine it outlasts its 1100 ms.
   await page.waitForTimeout(MENU_FADE_MS);
+  await page.waitForFunction(
+    (depth) => {
+      const scene = (globalThis as unknown as PageLayerGlobals).gravewick.Game.group?.scene;
+      const objects = scene?.children.list as unknown as { depth: number; active: boolean }[] | undefined;
+      return objects !== undefined && !objects.some((o) => o.depth === depth && o.active);
+    },
+    FADE_DEPTH,
+    { timeout: 15_000 },
+  );
   await page.evaluate(() => {
     (globalThis as unknown as { counts: Record<string, number> }).counts = {};
   });
