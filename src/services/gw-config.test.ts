@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ManualTimers } from "../../tests/support/player-kit";
 import { compareVersions, defaultGWConfig, GWConfig, UPDATE_NOTICE } from "./gw-config";
 
+/** Read before any test replaces it. */
+const ownVersion = GWConfig.version();
+
 describe("the version check", () => {
+  it("compares with the version the game sends the server", () => {
+    expect(ownVersion).toBe("0.70");
+  });
+
   it.each([
     // The listed cases, against the game's own "0.70".
     { required: "0.71", notice: true },

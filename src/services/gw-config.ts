@@ -1,5 +1,6 @@
 import type { GWConfig as GWConfigRecord } from "../shared";
 import { type Later, realTimers } from "./player-shell";
+import { Request } from "./server";
 
 export const UPDATE_NOTICE =
   "Twoja wersja gry jest nieaktualna. Zaktualizuj aplikację, aby kontynuować polowanie";
@@ -48,8 +49,8 @@ export function isAboveVersion(required: unknown, own: string): boolean {
  */
 export class GWConfig {
   static current: GWConfigRecord = defaultGWConfig();
-  /** The game's own version; the app entry points it at the request client's. */
-  static version: () => string = () => "0.70";
+  /** The game's own version, as the request client sends it. */
+  static version: () => string = () => Request.version;
   /** Shows the out-of-date notice; the app entry points it at the widget kit's popup. */
   static showNotice: ((text: string) => void) | undefined;
   static later: Later = realTimers;

@@ -12,7 +12,6 @@ import {
   NEW_MESSAGE_ICON,
   Player,
   RESPECT_PAGE,
-  Request,
   spaced,
   Tutorial,
   type TutorialBlock,
@@ -195,7 +194,6 @@ export function installMenuServices(): void {
   Tutorial.display = tutorialDisplay;
   Tutorial.roundStarter = startTutorialRound;
   Messages.useDisplay(inboxDisplay);
-  GWConfig.version = () => Request.version;
   GWConfig.showNotice = (text) => {
     new Popup(text);
   };
