@@ -109,6 +109,15 @@ test("a new player registers, logs out and logs in again; a wrong password waits
   const password = "Lopata-i-Latarka-9";
   await register(page, nick, email, password);
   await expect(page.locator("#login")).toBeHidden();
+  // The terms open on the platform's site, beside the game; reading them ticks nothing.
+  const terms = page.context().waitForEvent("page");
+  await page.click("#rules_button");
+  const termsPage = await terms;
+  await termsPage.waitForLoadState();
+  expect(termsPage.url()).toBe(`${server.platformUrl}/regulamin`);
+  await expect(termsPage.locator("h1")).toHaveText("Regulamin");
+  await termsPage.close();
+  await expect(page.locator("#rules")).not.toBeChecked();
   await page.click("#submit_register");
   await expect(page.locator("#status_register")).toHaveText("Musisz zaakceptować regulamin!");
   await page.screenshot({ path: resolve(SHOTS, "register-tab-error.png") });

@@ -1,15 +1,13 @@
 import Phaser from "phaser";
 import { Config } from "../../engine";
 import { Challenges, Player, realTimers, socketClient, Tutorial } from "../../services";
-import type { IPvPInitData } from "../../shared";
+import { type IPvPInitData, TERMS_PATH } from "../../shared";
 import { Fades, Game, makeRootGroup, startScreen, Wall, WebPage } from "../../shell";
 import { findLoginBlock, setBlockShown } from "./login-block";
 import type { LoginExits } from "./login-flow";
 import { startLoginVisit } from "./login-visit";
 
 export const LOGIN_BACKGROUND = "login/bg";
-/** The maker's terms page, on the platform's web site. */
-export const TERMS_PATH = "/regulamin";
 const LEAVE_FADE_MS = 500;
 
 /** What handles one PvP offer; the PvP screens provide it. */
