@@ -44,6 +44,51 @@ function drawn(page: Page): Promise<{ key: string; alpha: number }[]> {
   });
 }
 
+interface Piece {
+  /** A picture's texture key, or "text:" and a text's words. */
+  what: string;
+  /** The shown share of a cropped picture's width. */
+  shown?: number;
+}
+
+/** The visible pieces of each bar of a gallery page, bars from the bottom row up. */
+function barsOnPage(page: Page): Promise<Piece[][]> {
+  return page.evaluate(() => {
+    interface Node {
+      type: string;
+      visible: boolean;
+      texture?: { key: string };
+      frame?: { width: number };
+      text?: string;
+      list?: Node[];
+      isCropped?: boolean;
+      _crop?: { width: number };
+    }
+    const root = (globalThis.gallery.scene().children.list as unknown as Node[]).find((o) => o.list);
+    const rows = (root?.list ?? []).filter((o) => o.list);
+    return rows.map((row) => {
+      const bar = (row.list ?? []).find((o) => o.list);
+      return (bar?.list ?? [])
+        .filter((o) => o.visible)
+        .map((o) => {
+          const what = o.type === "Text" ? `text:${o.text}` : (o.texture?.key ?? "");
+          return o.isCropped && o._crop && o.frame
+            ? { what, shown: o._crop.width / o.frame.width }
+            : { what };
+        });
+    });
+  });
+}
+
+/** The texts of a bar, in drawing order. */
+function textsOf(bar: Piece[] | undefined): string[] {
+  return (bar ?? []).filter((p) => p.what.startsWith("text:")).map((p) => p.what.slice(5));
+}
+
+function shownOf(bar: Piece[] | undefined, key: string): number | undefined {
+  return bar?.find((p) => p.what === key)?.shown;
+}
+
 async function hideGalleryPicker(page: Page): Promise<void> {
   await page.locator("#gallery-nav").evaluate((element) => {
     (element as HTMLElement).style.display = "none";
@@ -54,6 +99,15 @@ test.describe("the status bar", () => {
   test("variants: full, tourney set-up, logged out and empty", async ({ page }) => {
     await openGallery(page, "wall-variants");
     await shot(page, "variants");
+    const [full, setup, loggedOut, empty] = await barsOnPage(page);
+    expect(textsOf(full)).toEqual(["7", "poziom", "1250", "respektu", "12/340", "qrx/voz", "75%"]);
+    expect(shownOf(full, "bars/exp_fill")).toBeCloseTo(0.6, 6);
+    expect(shownOf(full, "bars/hp_fill")).toBeCloseTo(0.75, 6);
+    expect(full?.map((p) => p.what)).toContain("icons/hp");
+    expect(textsOf(setup)).toEqual(["12/340", "qrx/voz"]);
+    expect(setup?.map((p) => p.what)).not.toContain("icons/hp");
+    expect(loggedOut?.map((p) => p.what)).toEqual(["wall", "buttons/ranking"]);
+    expect(empty?.map((p) => p.what)).toEqual(["wall"]);
   });
 
   test("the tourney bar: blinking side buttons, entry text and top-up details", async ({ page }) => {
@@ -96,6 +150,19 @@ test.describe("the status bar", () => {
   test("figures at their limits and after an update", async ({ page }) => {
     await openGallery(page, "wall-figures");
     await shot(page, "figures");
+    const [healthy, sick, hidden, updated] = await barsOnPage(page);
+    expect(textsOf(healthy)).toContain("0%");
+    expect(shownOf(healthy, "bars/hp_fill")).toBe(0);
+    // Level 12 is past the default table: it needs what the last level needs, 40 of 100.
+    expect(shownOf(healthy, "bars/exp_fill")).toBeCloseTo(0.4, 6);
+    expect(textsOf(sick)).toContain("100%");
+    expect(shownOf(sick, "bars/hp_fill")).toBe(1);
+    expect(shownOf(sick, "bars/exp_fill")).toBe(1);
+    expect(textsOf(hidden)).toEqual(["7", "poziom", "1250", "respektu", "50%"]);
+    expect(hidden?.map((p) => p.what)).toContain("buttons/back");
+    // Infection and currency follow the new record; level and respect stay.
+    expect(textsOf(updated)).toEqual(["7", "poziom", "1250", "respektu", "99/1000", "qrx/voz", "10%"]);
+    expect(shownOf(updated, "bars/hp_fill")).toBeCloseTo(0.1, 6);
   });
 });
 
