@@ -17,7 +17,18 @@ function ensureStyles(page: Document): void {
   link.id = STYLE_ID;
   link.rel = "stylesheet";
   link.href = STYLESHEET;
+  link.addEventListener("load", () => (link.dataset.loaded = "true"), { once: true });
   page.head.append(link);
+}
+
+/**
+ * Runs `callback` once the layer's styles have arrived, if they have not yet: the layer moves to its
+ * place then, and what was measured before is out of date.
+ */
+export function whenStylesApplied(callback: () => void, page: Document = document): void {
+  const link = page.getElementById(STYLE_ID);
+  if (!(link instanceof HTMLLinkElement) || link.dataset.loaded === "true") return;
+  link.addEventListener("load", callback, { once: true });
 }
 
 /** The layer element, made when a page lacks it. */

@@ -8,7 +8,7 @@ import {
   readNoticeCount,
   tournamentLine,
 } from "./info-notices";
-import { hideLayer, keepLayerAbove, messageLayer, showInLayer } from "./message-layer";
+import { hideLayer, keepLayerAbove, messageLayer, showInLayer, whenStylesApplied } from "./message-layer";
 import { MessageQueue } from "./message-queue";
 import { Popup } from "./popup";
 import { closeOnFirstTap } from "./popup-rules";
@@ -103,6 +103,7 @@ export class Message {
     };
     followButton();
     requestAnimationFrame(followButton);
+    whenStylesApplied(followButton);
     window.addEventListener("resize", followButton);
     this.unfit = () => window.removeEventListener("resize", followButton);
   }
