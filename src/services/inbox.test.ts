@@ -129,6 +129,13 @@ describe("the inbox queue", () => {
     expect(Messages.opening).toEqual([]);
   });
 
+  it("shows a message whose body is missing as an empty box, and confirms it when closed", () => {
+    Messages.update([{ id: 9, title: "Pusta", openImmediately: true } as unknown as ServerMessage]);
+    expect(display.box(0)).toMatchObject({ title: "Pusta", body: "" });
+    display.box(0).close();
+    expect(confirmed).toEqual([9]);
+  });
+
   it("does not open a message twice when the next player update carries it again", () => {
     const first = message(1, { openImmediately: true });
     const second = message(2, { openImmediately: true });

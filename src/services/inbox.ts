@@ -100,14 +100,16 @@ export class Messages {
       Messages.showing = undefined;
       Messages.next();
     };
-    if (message.message.includes(RESPECT_MARKER)) {
+    // A record without a body shows an empty box rather than stop the whole player update.
+    const body = typeof message.message === "string" ? message.message : "";
+    if (body.includes(RESPECT_MARKER)) {
       display.showRespectPage(() => Messages.confirm(message.id), finished);
       return;
     }
     const title = message.title ? message.title : undefined;
     display.showMessage(
       title,
-      message.message,
+      body,
       () => {
         if (done) return;
         Messages.confirm(message.id);
