@@ -3,7 +3,7 @@ import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type StandIn, startStandIn } from "../../local-server/index";
 import { demoCredentials, queueRequests, setQueuePace } from "../../local-server/login-testing";
-import { debugReports } from "../../local-server/testing";
+import { clearRouteFaults, debugReports, delayRoute } from "../../local-server/testing";
 import { openGame } from "../support/game-page";
 import { keptByThePage, tapPicture } from "../support/login-kit";
 
@@ -29,7 +29,10 @@ test.afterAll(async () => {
   await server?.close();
 });
 
-test.afterEach(() => setQueuePace(server, STEADY_QUEUE));
+test.afterEach(() => {
+  setQueuePace(server, STEADY_QUEUE);
+  clearRouteFaults(server);
+});
 
 interface PlayerHandle {
   logged: boolean;
@@ -204,6 +207,31 @@ test("the queue's places and its processing line show while the stand-in holds t
     "Twoje zgłoszenie jest przetwarzane...",
     "Połączono, pobieranie danych gracza",
   ]);
+  expect((await player(page)).logged).toBe(true);
+});
+
+test("an account whose challenge list never comes ends with an error text, and a new try works", async ({
+  page,
+}) => {
+  await openGame(page, server);
+  await openLoginScreen(page);
+  // Longer than the wait the screen gives the list once the account is in.
+  delayRoute(server, "GET", "/challenges", 20_000);
+  const demo = demoCredentials(server);
+  await page.fill("#email", demo.email);
+  await page.fill("#password", demo.password);
+  await page.click("#submit");
+  await expect(page.locator("#status")).toHaveText("Połączono, pobieranie danych gracza");
+  await expect.poll(async () => (await player(page)).logged).toBe(true);
+  await expect(page.locator("#status")).toHaveText("Nie można pobrać danych użytkownika, spróbuj ponownie!", {
+    timeout: 15_000,
+  });
+  expect(await player(page)).toMatchObject({ logged: false, token: "" });
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "LoginScreen");
+
+  clearRouteFaults(server);
+  await page.click("#submit");
+  await onScreen(page, LEFT_TO);
   expect((await player(page)).logged).toBe(true);
 });
 

@@ -1,6 +1,6 @@
 export { Bindings } from "./bindings";
 export {
-  DOWNLOAD_TIMEOUT_MS,
+  LIST_WAIT_MS,
   type LoginAccount,
   type LoginExits,
   LoginFlow,

@@ -10,7 +10,7 @@ import {
 } from "../../shared";
 import { Bindings } from "./bindings";
 import {
-  DOWNLOAD_TIMEOUT_MS,
+  LIST_WAIT_MS,
   type LoginAccount,
   LoginFlow,
   type LoginRoute,
@@ -63,9 +63,10 @@ class ScriptedAccount implements LoginAccount {
   readonly registrations: RegistrationData[] = [];
   readonly saved: [string, string][] = [];
   logouts = 0;
+  private session = 0;
   login_: Answer | undefined;
   register_: Answer | undefined;
-  download_: { done(): void; failed(code?: RequestError): void } | undefined;
+  download_: { account(): void; done(): void; failed(code?: RequestError): void } | undefined;
   downloads = 0;
 
   login(
@@ -88,14 +89,29 @@ class ScriptedAccount implements LoginAccount {
     this.register_ = this.answer(onSucces, onError, onQueue);
   }
 
-  downloadPlayerData(onSuccess: () => void, onError: (code?: RequestError) => void): void {
+  downloadPlayerData(
+    onSuccess: () => void,
+    onError: (code?: RequestError) => void,
+    onAccount?: () => void,
+  ): void {
     this.downloads++;
+    // As the player record does: answers for an account since logged out are dropped.
+    const session = this.session;
+    const current = () => session === this.session;
     this.download_ = {
+      account: () => {
+        if (!current()) return;
+        this.logged = true;
+        onAccount?.();
+      },
       done: () => {
+        if (!current()) return;
         this.logged = true;
         onSuccess();
       },
-      failed: onError,
+      failed: (code) => {
+        if (current()) onError(code);
+      },
     };
   }
 
@@ -108,6 +124,7 @@ class ScriptedAccount implements LoginAccount {
   }
 
   logout(): void {
+    this.session++;
     this.logouts++;
     this.logged = false;
     this.token = "";
@@ -122,6 +139,7 @@ class ScriptedAccount implements LoginAccount {
       // As the player record does: the token is kept before the screen hears of it.
       token: (token) => {
         this.token = token;
+        this.session++;
         onSucces(token);
       },
       error: onError,
@@ -295,14 +313,16 @@ describe("a login", () => {
     expect(events).toEqual(["offers"]);
   });
 
-  it("ends a download whose completion never comes with an error text, and drops the half-made login", () => {
+  it("ends with an error text when the account is in but its challenge list never comes", () => {
     const { account, form, line, events, advance } = screen();
     form.onLoginClick();
     account.login_?.token("t-1");
-    // The account is in, the challenge list never comes.
-    account.logged = true;
     const late = account.download_;
-    advance(DOWNLOAD_TIMEOUT_MS - 1);
+    advance(60_000);
+    // Until the account is in, the wait is the requests' own.
+    expect(line.textContent).toBe("Połączono, pobieranie danych gracza");
+    late?.account();
+    advance(LIST_WAIT_MS - 1);
     expect(line.textContent).toBe("Połączono, pobieranie danych gracza");
     advance(1);
     expect(line.textContent).toBe(STATUS_TEXTS[StatusType.CANT_DOWNLOAD_DATA]);
@@ -316,15 +336,32 @@ describe("a login", () => {
     expect(account.logins).toHaveLength(2);
   });
 
+  it("leaves once the list comes within its time after the account", () => {
+    const { account, form, events, advance } = screen();
+    form.onLoginClick();
+    account.login_?.token("t-1");
+    account.download_?.account();
+    advance(LIST_WAIT_MS - 1);
+    account.download_?.done();
+    advance(LIST_WAIT_MS);
+    expect(events).toEqual(["offers", "hide", "go"]);
+    expect(account.logouts).toBe(0);
+  });
+
   it("keeps the downloading text while the list is awaited, and the back controls still leave", () => {
     const { account, form, flow, events, advance } = screen();
     form.onLoginClick();
     account.login_?.token("t-1");
-    advance(10_000);
+    account.download_?.account();
+    advance(LIST_WAIT_MS / 2);
     flow.returnToMainMenu(false);
     expect(events).toEqual(["offers", "hide", "go"]);
-    advance(DOWNLOAD_TIMEOUT_MS);
+    // The login was not complete when the player left: it goes with the screen.
+    expect(account.logouts).toBe(1);
+    advance(LIST_WAIT_MS);
+    account.download_?.done();
     expect(events).toEqual(["offers", "hide", "go"]);
+    expect(account.logouts).toBe(1);
   });
 });
 
@@ -350,15 +387,33 @@ describe("leaving", () => {
     expect(line.textContent).toBe("Łączenie z serwerem...");
   });
 
-  it("drops an account download that completes after the player has left", () => {
-    const { account, form, flow, events } = screen();
+  it.each([
+    ["its answer", (answer: ScriptedAccount["download_"]) => answer?.done()],
+    ["its failure", (answer: ScriptedAccount["download_"]) => answer?.failed(RequestError.WRONG_TOKEN)],
+  ])(
+    "drops a login whose account download was under way when the player left, and ignores %s",
+    (_case, end) => {
+      const { account, form, flow, events, line } = screen();
+      form.onLoginClick();
+      account.login_?.token("t-1");
+      flow.returnToMainMenu(false);
+      expect(account.logouts).toBe(1);
+      end(account.download_);
+      expect(events).toEqual(["offers", "hide", "go"]);
+      expect(account.logouts).toBe(1);
+      expect(account.logged).toBe(false);
+      expect(line.textContent).toBe("Połączono, pobieranie danych gracza");
+    },
+  );
+
+  it("leaves a completed login alone when it leaves logged in", () => {
+    const { account, form, events } = screen();
     form.onLoginClick();
     account.login_?.token("t-1");
-    flow.returnToMainMenu(false);
     account.download_?.done();
     expect(events).toEqual(["offers", "hide", "go"]);
-    expect(account.logouts).toBe(1);
-    expect(account.logged).toBe(false);
+    expect(account.logouts).toBe(0);
+    expect(account.logged).toBe(true);
   });
 
   it("does not log out an account that another visit's login has brought in meanwhile", () => {

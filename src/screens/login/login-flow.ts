@@ -17,7 +17,12 @@ export interface LoginAccount extends Registrar {
   readonly logged: boolean;
   readonly token: string | undefined;
   login(credentials: Credentials, onSucces: OnToken, onError: OnLoginError, onQueue?: OnQueueMessage): void;
-  downloadPlayerData(onSuccess: () => void, onError: (code?: RequestError) => void): void;
+  /** `onAccount` runs when the account is in, before the challenge list may have come. */
+  downloadPlayerData(
+    onSuccess: () => void,
+    onError: (code?: RequestError) => void,
+    onAccount?: () => void,
+  ): void;
   saveCredentials(email: string, password: string): void;
   savedCredentials(): SavedLogin;
   logout(): void;
@@ -35,10 +40,10 @@ export type LoginRoute = { name: "Tourneys"; args: [ChallengeEntry] } | { name: 
 export const TUTORIAL_LOGIN_STEP = 9;
 
 /**
- * A download whose completion has not come by then ends with an error text. Each of its requests
- * gives up after 25 s on its own, so this only ends a wait whose completion was lost.
+ * Once the account is in, the challenge list asked for beside it gets this long more, ms; then the
+ * login ends with an error text instead of showing the downloading text for ever.
  */
-export const DOWNLOAD_TIMEOUT_MS = 30_000;
+export const LIST_WAIT_MS = 10_000;
 
 /** Where the screen goes when it is left, whether logged in or not. */
 export function leaveRoute(store: TourneyStore, tutorialStep: number): LoginRoute {
@@ -89,6 +94,8 @@ export class LoginFlow {
   private alive = true;
   /** Counts account downloads; only the latest one's end is heard. */
   private download = 0;
+  /** An account download is under way for this screen. */
+  private downloading = false;
   private cancelTimeout: (() => void) | undefined;
 
   constructor(private readonly options: LoginFlowOptions) {
@@ -137,25 +144,26 @@ export class LoginFlow {
     const { account, status, exits, later } = this.options;
     status.set(StatusType.DOWNLOADING_PLAYER_DATA);
     const download = ++this.download;
+    this.downloading = true;
     this.stopTimeout();
-    this.cancelTimeout = later(DOWNLOAD_TIMEOUT_MS, () => {
-      this.cancelTimeout = undefined;
-      if (download === this.download && this.alive) this.downloadTimedOut();
-    });
     account.downloadPlayerData(
       () => {
         if (download !== this.download) return;
-        if (!this.alive) {
-          this.dropLogin();
-          return;
-        }
-        this.stopTimeout();
+        this.finishDownload();
         this.returnToMainMenu(true);
       },
       (code) => {
+        if (download !== this.download) return;
+        this.finishDownload();
+        this.onDownloadDataError(code);
+      },
+      () => {
         if (download !== this.download || !this.alive) return;
         this.stopTimeout();
-        this.onDownloadDataError(code);
+        this.cancelTimeout = later(LIST_WAIT_MS, () => {
+          this.cancelTimeout = undefined;
+          if (download === this.download && this.alive) this.listTimedOut();
+        });
       },
     );
     exits.installOfferHook();
@@ -181,18 +189,33 @@ export class LoginFlow {
     exits.go(leaveRoute(store(), tutorialStep()));
   }
 
-  /** Releases the controls and timers of this visit; anything arriving later is dropped. */
+  /**
+   * Releases the controls and timers of this visit; anything arriving later is dropped. A login
+   * still downloading its account goes at once: the player left before it was complete.
+   */
   remove(): void {
     this.alive = false;
     this.stopTimeout();
     this.options.bindings.release();
+    if (this.downloading) {
+      this.download++;
+      this.finishDownload();
+      this.dropLogin();
+    }
   }
 
-  private downloadTimedOut(): void {
+  private finishDownload(): void {
+    this.downloading = false;
+    this.stopTimeout();
+  }
+
+  /** The account is in but its challenge list is not: the half-made login goes, a new one may start. */
+  private listTimedOut(): void {
     this.download++;
+    this.downloading = false;
     this.options.status.set(StatusType.CANT_DOWNLOAD_DATA);
     this.options.form.disabled = false;
-    // The account may be in already: a new login could not start while it is.
+    // While the account counts as logged in, the player record would refuse a new login.
     this.options.account.logout();
   }
 
