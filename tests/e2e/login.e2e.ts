@@ -293,3 +293,24 @@ test("both back controls, the status bar's button and the back key leave the log
   );
   expect(queueRequests(server).length - before).toBe(1);
 });
+
+test.describe("on a phone held upright", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("the form fits the width and its POWRÓT leads out", async ({ page }) => {
+    await openGame(page, server);
+    await openLoginScreen(page);
+    const panel = await page.locator(".login-panel").boundingBox();
+    expect(panel).not.toBeNull();
+    if (panel) {
+      expect(panel.x).toBeGreaterThanOrEqual(0);
+      expect(panel.x + panel.width).toBeLessThanOrEqual(390);
+    }
+    await page.screenshot({ path: resolve(SHOTS, "login-upright.png") });
+    await page.click(".tab-link.register");
+    await page.screenshot({ path: resolve(SHOTS, "register-upright.png") });
+    // The canvas is a narrow band here, under the panel: the panel's own POWRÓT leads out.
+    await page.click("#return_register");
+    await onScreen(page, LEFT_TO);
+  });
+});

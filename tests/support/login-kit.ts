@@ -2,16 +2,19 @@
 import type { Page } from "@playwright/test";
 
 /**
- * Taps the middle of the visible picture with this texture in the current screen's root group,
+ * Where the visible picture with this texture lies on the page, in the current screen's root group,
  * nested groups included (the status bar's button sits in the bar's own group).
  */
-export async function tapPicture(page: Page, texture: string): Promise<void> {
-  const point = await page.evaluate((key) => {
+export async function pictureBox(
+  page: Page,
+  texture: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await page.evaluate((key) => {
     interface Drawn {
       visible?: boolean;
       list?: Drawn[];
       texture?: { key: string };
-      getBounds?: () => { centerX: number; centerY: number };
+      getBounds?: () => { x: number; y: number; width: number; height: number };
     }
     const handle = (globalThis as unknown as { gravewick: { Game: { group?: Drawn } } }).gravewick;
     const find = (node: Drawn | undefined): Drawn | undefined => {
@@ -29,10 +32,21 @@ export async function tapPicture(page: Page, texture: string): Promise<void> {
     const bounds = picture.getBounds();
     const rect = canvas.getBoundingClientRect();
     const unit = rect.width / canvas.width;
-    return { x: rect.left + bounds.centerX * unit, y: rect.top + bounds.centerY * unit };
+    return {
+      x: rect.left + bounds.x * unit,
+      y: rect.top + bounds.y * unit,
+      width: bounds.width * unit,
+      height: bounds.height * unit,
+    };
   }, texture);
-  if (!point) throw new Error(`No picture "${texture}" on the screen`);
-  await page.mouse.click(point.x, point.y);
+  if (!box) throw new Error(`No picture "${texture}" on the screen`);
+  return box;
+}
+
+/** Taps the middle of a picture of the current screen. */
+export async function tapPicture(page: Page, texture: string): Promise<void> {
+  const box = await pictureBox(page, texture);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Everything the page keeps across a reload: local and session storage, and its cookies. */
