@@ -79,3 +79,8 @@ export function emptyInbox(server: StandIn, account = demoAccount(server)): void
 export function setRemoteConfig(server: StandIn, config: GWConfig | undefined): void {
   storeRemoteConfig(internals(server).store.db, config);
 }
+
+/** Marks an account's daily quests as presented, so a login shows no new-quest popups. */
+export function markQuestsSeen(server: StandIn, account = demoAccount(server)): void {
+  internals(server).store.db.prepare("UPDATE daily_quests SET is_new = 0 WHERE account_id = ?").run(account);
+}

@@ -1,3 +1,4 @@
+import { LayerOrder } from "./layer-order";
 import { sanitizeHtml } from "./sanitize";
 
 /** The page's one message layer. */
@@ -65,3 +66,11 @@ export function hideLayer(element: HTMLElement): void {
   element.style.maxHeight = "";
   element.replaceChildren();
 }
+
+/** Steps the page's layer back while a popup drawn after its message is open. */
+export const layerOrder = new LayerOrder((shown) => {
+  const element = document.getElementById(MESSAGE_LAYER_ID);
+  if (!element) return;
+  element.style.visibility = shown ? "" : "hidden";
+  element.style.pointerEvents = shown ? "" : "none";
+});

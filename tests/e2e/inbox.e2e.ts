@@ -8,6 +8,7 @@ import {
   debugReports,
   demoToken,
   emptyInbox,
+  markQuestsSeen,
   readMessageIds,
   setRemoteConfig,
 } from "../../local-server/testing";
@@ -150,6 +151,40 @@ test("a remote configuration that asks for a newer game shows the update notice,
     await tapPicture(page, "buttons/ok");
     await expect.poll(() => screenTexts(page)).not.toContain(UPDATE_NOTICE);
     await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu");
+  } finally {
+    setRemoteConfig(server, DEMO_REMOTE_CONFIG);
+  }
+});
+
+test("a popup that opens over a message box is on top: its OK works, then the box's own", async ({
+  page,
+}) => {
+  emptyInbox(server);
+  // No new-quest popup joins in: the update notice is the one popup over the box.
+  markQuestsSeen(server);
+  const urgent = addInboxMessage(server, {
+    title: "Przerwa",
+    message: "<p>Serwer odpocznie <b>jutro</b>.</p>",
+    openImmediately: true,
+  });
+  setRemoteConfig(server, { ...DEMO_REMOTE_CONFIG, minVersion: "0.71" });
+  try {
+    await openGame(page, server);
+    await toMenu(page);
+    await logInWithToken(page, demoToken(server));
+    const layer = page.locator("#message");
+    await expect(layer.locator("h2")).toHaveText("Przerwa");
+    // The update notice comes a second later, over the box: the box's text steps back meanwhile.
+    await expect.poll(() => screenTexts(page)).toContain(UPDATE_NOTICE);
+    await expect(layer).toBeHidden();
+    await page.screenshot({ path: resolve(SHOTS, "popup-over-message.png") });
+    await tapPicture(page, "buttons/ok");
+    await expect.poll(() => screenTexts(page)).not.toContain(UPDATE_NOTICE);
+    await expect(layer).toBeVisible();
+    expect(readMessageIds(server)).not.toContain(urgent);
+    await tapPicture(page, "buttons/ok");
+    await expect(layer).toBeHidden();
+    await expect.poll(() => readMessageIds(server)).toContain(urgent);
   } finally {
     setRemoteConfig(server, DEMO_REMOTE_CONFIG);
   }
