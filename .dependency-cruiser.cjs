@@ -46,6 +46,22 @@ module.exports = {
       to: { path: "^src/", pathNot: "^src/(widgets|shell|services|shared)/" },
     },
     {
+      name: "screens-import-the-game-below-them",
+      severity: "error",
+      comment:
+        "A menu screen draws with the shell and the widget kit and talks to the services and the server; it starts rounds and other screens by name.",
+      from: { path: "^src/screens/" },
+      to: { path: "^src/", pathNot: "^src/(screens|shell|services|widgets|net|engine|shared|platform)/" },
+    },
+    {
+      name: "only-the-app-entry-imports-screens",
+      severity: "error",
+      comment:
+        "Screens import the shell, so the shell reaches them by name; only the app entry puts them into the screen table.",
+      from: { path: "^src/", pathNot: ["^src/screens/", "^src/shell/main\\.ts$"] },
+      to: { path: "^src/screens/" },
+    },
+    {
       name: "widget-gallery-is-for-development",
       severity: "error",
       comment: "The widget gallery is a development page: nothing the game ships may import it.",

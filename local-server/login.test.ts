@@ -2,7 +2,7 @@ import Database from "better-sqlite3";
 import { io, type Socket } from "socket.io-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ServerRequestError } from "../src/shared/shared-enums";
-import { type QueueRequest, SIGN_IN_PATH } from "../src/shared/wire";
+import { type QueueRequest, SIGN_IN_PATH, TERMS_PATH } from "../src/shared/wire";
 import { Accounts, DEFAULT_LOGIN_RULES, DEMO_EMAIL } from "./accounts";
 import { openDatabase, type StandIn, startStandIn } from "./index";
 import { internals } from "./internals";
@@ -274,6 +274,14 @@ describe("wrong passwords in a row", () => {
 });
 
 describe("the platform site", () => {
+  it("has a terms page for the register tab's link, which runs nothing", async () => {
+    const answer = await fetch(`${server.platformUrl}${TERMS_PATH}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get("content-type")).toBe("text/html; charset=utf-8");
+    expect(answer.headers.get("content-security-policy")).toBe("default-src 'none'");
+    expect(await answer.text()).toContain("<h1>Regulamin</h1>");
+  });
+
   it("answers the game page's preflight from this machine only", async () => {
     const preflight = (origin: string) =>
       fetch(`${server.platformUrl}${SIGN_IN_PATH}`, {

@@ -1,5 +1,6 @@
 import Database from "better-sqlite3";
 import { describe, expect, it } from "vitest";
+import { DEMO_REMOTE_CONFIG } from "./inbox-content";
 import { MIGRATIONS, migrate } from "./migrations";
 
 function steps(db: Database.Database): number[] {
@@ -32,5 +33,14 @@ describe("schema steps", () => {
     expect(() => migrate(db, ["CREATE TABLE a (x)", "CREATE TABLE b (y); CREATE TABLE a (x)"])).toThrow();
     expect(steps(db)).toEqual([1]);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'b'").get()).toBeUndefined();
+  });
+});
+
+describe("the remote configuration step", () => {
+  it("starts every database with the demo's record", () => {
+    const db = new Database(":memory:");
+    migrate(db);
+    const row = db.prepare("SELECT record FROM remote_config").get() as { record: string };
+    expect(JSON.parse(row.record)).toEqual(DEMO_REMOTE_CONFIG);
   });
 });

@@ -1,4 +1,5 @@
 import type { Database } from "better-sqlite3";
+import { INBOX_SCHEMA } from "./inbox-schema";
 import { LOGIN_SCHEMA } from "./login-schema";
 import { PVP_SCHEMA } from "./pvp-schema";
 
@@ -107,6 +108,7 @@ export const MIGRATIONS: readonly string[] = [
   `,
   LOGIN_SCHEMA,
   PVP_SCHEMA,
+  INBOX_SCHEMA,
 ];
 
 /** Runs the steps the database has not run yet, each in its own transaction; gives how many ran. */

@@ -1,5 +1,5 @@
 import Fastify, { type FastifyInstance } from "fastify";
-import { SIGN_IN_PATH, type SignInAnswer } from "../src/shared/wire";
+import { SIGN_IN_PATH, type SignInAnswer, TERMS_PATH } from "../src/shared/wire";
 import type { Accounts } from "./accounts";
 import { readLogin } from "./accounts";
 import type { LogSink } from "./app";
@@ -11,8 +11,24 @@ export interface SignInFaults {
   withoutToken: boolean;
 }
 
+/** The stand-in's terms page: says what the stand-in is, since it has no real terms to show. */
+const TERMS_PAGE = `<!doctype html>
+<html lang="pl">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Regulamin</title>
+  </head>
+  <body>
+    <h1>Regulamin</h1>
+    <p>To jest strona zastępcza serwera deweloperskiego Gravewick, nie prawdziwy regulamin.</p>
+    <p>Konta założone tutaj istnieją tylko w lokalnej bazie tego serwera i służą do prób gry.</p>
+  </body>
+</html>
+`;
+
 /**
- * The platform web site as far as the game uses it: the fallback sign-in. It runs on a port of its
+ * The platform web site as far as the game uses it: the fallback sign-in and the terms page. It runs on a port of its
  * own, as the real site runs on a host of its own. Only the method and path of a request are logged.
  */
 export function buildPlatformSite(
@@ -47,6 +63,13 @@ export function buildPlatformSite(
     const status = error.statusCode ?? 500;
     return reply.code(status).send({ error: status >= 500 ? "the site failed" : "bad request" });
   });
+
+  app.get(TERMS_PATH, async (_request, reply) =>
+    reply
+      .type("text/html; charset=utf-8")
+      .header("Content-Security-Policy", "default-src 'none'")
+      .send(TERMS_PAGE),
+  );
 
   app.post(SIGN_IN_PATH, async (request, reply): Promise<SignInAnswer | { error: number }> => {
     if (faults.delayMs > 0) await new Promise((done) => setTimeout(done, faults.delayMs));

@@ -11,6 +11,7 @@ import {
 import type { ChallengeData, ItemData, TourneyPrize } from "../src/shared/wire";
 import { UNLIMITED_PRIZES } from "../src/shared/wire";
 import { buildCatalogue, ITEM, MAP_KEYS } from "./catalogue";
+import { seedInbox } from "./inbox-content";
 
 export const DEMO_USERNAME = "demo";
 /** Settings key of the demo account's raw token, kept so a developer can read it back. */
@@ -282,11 +283,7 @@ export function seedIfEmpty(db: Database, demoToken: string | undefined, now = D
     if (demoToken === undefined)
       db.prepare("INSERT INTO settings (key, value) VALUES (?, ?)").run(DEMO_TOKEN_KEY, raw);
     for (const [position, kind] of [0, 2, 4].entries()) insertDailyQuest(db, demo, position, kind);
-    db.prepare("INSERT INTO messages (account_id, title, message, open_immediately) VALUES (?, ?, ?, 0)").run(
-      demo,
-      "Witaj!",
-      "To konto demonstracyjne lokalnego serwera Gravewick.",
-    );
+    seedInbox(db, demo);
 
     const rivals = [
       { name: "Grabarz", level: 5, respect: 120, score: 6100, worn: [20, 21, 22, 23, 24] },

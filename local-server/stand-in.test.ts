@@ -543,12 +543,12 @@ describe("challenges, quests and the inbox", () => {
   });
 
   it("marks an inbox message read, and refuses a message that is not the player's", async () => {
-    const [message] = (await me(server)).player.messages ?? [];
+    const [message, ...rest] = (await me(server)).player.messages ?? [];
     if (!message) throw new Error("the demo account has a welcome message");
     expect(
       (await post(server, "/message", { token: requestToken(server), message: message.id })).status,
     ).toBe(200);
-    expect((await me(server)).player.messages).toEqual([]);
+    expect((await me(server)).player.messages).toEqual(rest);
     expect(
       (await post(server, "/message", { token: requestToken(server), message: message.id + 100 })).status,
     ).toBe(404);

@@ -6,6 +6,7 @@ import type {
   ChallengeData,
   ChallengeEntry,
   DailyQuest,
+  GWConfig,
   ItemData,
   PlayerData,
   QueuesConfig,
@@ -167,8 +168,17 @@ export class Store {
     }));
   }
 
+  /** The remote configuration sent with every player record, when one is set. */
+  remoteConfig(): GWConfig | undefined {
+    const row = this.db.prepare("SELECT record FROM remote_config WHERE id = 1").get() as
+      | { record: string }
+      | undefined;
+    return row ? (JSON.parse(row.record) as GWConfig) : undefined;
+  }
+
   playerData(accountId: number): PlayerData {
     const row = this.account(accountId);
+    const config = this.remoteConfig();
     const items = this.ownedItemIds(accountId)
       .map((id) => this.item(id))
       .filter((item): item is ItemData => item !== undefined);
@@ -187,6 +197,7 @@ export class Store {
       lastDailyQuestTime: row.last_daily_quest_time,
       lastDailyQuestChangeTime: row.last_daily_quest_change_time,
       messages: this.unreadMessages(accountId),
+      ...(config ? { configUpdate: config } : {}),
       banned: row.banned === 1,
       canMakePvP: row.can_make_pvp === 1,
       freeTourneyEntrances: row.free_tourney_entrances,

@@ -1,6 +1,7 @@
 // Test helpers for a running stand-in. Only tests import this module; none of it is reachable over HTTP.
-import type { RoundConfig } from "../src/shared/wire";
+import type { GWConfig, RoundConfig } from "../src/shared/wire";
 import { RouteFaults } from "./faults";
+import { addInboxEntry, type InboxEntry, storeRemoteConfig } from "./inbox-content";
 import { DEMO_TOKEN_SETTING, type StandIn } from "./index";
 import { internals } from "./internals";
 import { storeGrant } from "./rounds";
@@ -53,4 +54,33 @@ export function demoAccount(server: StandIn): number {
 export function plantGrant(server: StandIn, config: RoundConfig, challengeId = 0): void {
   const { store } = internals(server);
   store.db.transaction(() => storeGrant(store, demoAccount(server), config, challengeId))();
+}
+
+/** Puts a message into an account's inbox (the demo account's unless named); gives its id. */
+export function addInboxMessage(server: StandIn, entry: InboxEntry, account = demoAccount(server)): number {
+  return addInboxEntry(internals(server).store.db, account, entry);
+}
+
+/** Ids of an account's messages the player has confirmed, in order. */
+export function readMessageIds(server: StandIn, account = demoAccount(server)): number[] {
+  return (
+    internals(server)
+      .store.db.prepare("SELECT id FROM messages WHERE account_id = ? AND read = 1 ORDER BY id")
+      .all(account) as { id: number }[]
+  ).map((row) => row.id);
+}
+
+/** Marks every message of an account read, so a test starts from an empty inbox. */
+export function emptyInbox(server: StandIn, account = demoAccount(server)): void {
+  internals(server).store.db.prepare("UPDATE messages SET read = 1 WHERE account_id = ?").run(account);
+}
+
+/** Sets the remote configuration the stand-in sends with every player record; none stops it. */
+export function setRemoteConfig(server: StandIn, config: GWConfig | undefined): void {
+  storeRemoteConfig(internals(server).store.db, config);
+}
+
+/** Marks an account's daily quests as presented, so a login shows no new-quest popups. */
+export function markQuestsSeen(server: StandIn, account = demoAccount(server)): void {
+  internals(server).store.db.prepare("UPDATE daily_quests SET is_new = 0 WHERE account_id = ?").run(account);
 }

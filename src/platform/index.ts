@@ -44,8 +44,10 @@ export {
   type NetworkWindow,
 } from "./network-state";
 export {
+  BridgeSystemBrowser,
   BrowserLocalNotices,
   BrowserSystemBrowser,
+  deviceSystemBrowser,
   type LocalNotice,
   type LocalNotices,
   MemoryLocalNotices,

@@ -107,6 +107,26 @@ export class BrowserSystemBrowser implements SystemBrowser {
   }
 }
 
+/** The phone bridge's in-app browser plugin, as far as opening a page outside the app goes. */
+interface InAppBrowserHost {
+  cordova?: { InAppBrowser?: { open(url: string, target: string, options?: string): unknown } };
+}
+
+/** The phone's own browser, through the bridge's in-app browser plugin. */
+export class BridgeSystemBrowser implements SystemBrowser {
+  constructor(private readonly plugin: { open(url: string, target: string, options?: string): unknown }) {}
+
+  open(url: string): void {
+    this.plugin.open(url, "_system", "noopener=yes");
+  }
+}
+
+/** The bridge's system browser when the page runs on a phone, else a new browser window. */
+export function deviceSystemBrowser(host: InAppBrowserHost = globalThis as InAppBrowserHost): SystemBrowser {
+  const plugin = host.cordova?.InAppBrowser;
+  return plugin ? new BridgeSystemBrowser(plugin) : new BrowserSystemBrowser();
+}
+
 export class MemorySystemBrowser implements SystemBrowser {
   readonly opened: string[] = [];
 

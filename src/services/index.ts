@@ -14,6 +14,23 @@ export {
   type StarterOverlay,
   type StarterShell,
 } from "./game-starter";
+export {
+  compareVersions,
+  defaultGWConfig,
+  GWConfig,
+  isAboveVersion,
+  UPDATE_NOTICE,
+} from "./gw-config";
+export {
+  ICON_ABOVE_BOTTOM,
+  ICON_RIGHT,
+  type InboxDisplay,
+  type InboxIcon,
+  Messages,
+  NEW_MESSAGE_ICON,
+  RESPECT_MARKER,
+  RESPECT_PAGE,
+} from "./inbox";
 export { Items, ItemsDatabase } from "./items";
 export {
   type BuyResult,
@@ -44,4 +61,15 @@ export {
 export type { SavedCredentials } from "./saved-login";
 export { ErrorReporterRequest, Request, socketClient } from "./server";
 export { TIP_TITLE, type TipDisplay, Tips } from "./tips";
-export { Tutorial, type TutorialRound } from "./tutorial";
+export {
+  COVER_HINT,
+  COVER_HOLD_MS,
+  Tutorial,
+  type TutorialCover,
+  type TutorialDisplay,
+  type TutorialRound,
+  type TutorialRoundStarter,
+  tutorialMenuChecks,
+} from "./tutorial";
+export type { TutorialBlock, TutorialInline } from "./tutorial-texts";
+export { spaced } from "./tutorial-texts";

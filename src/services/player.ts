@@ -244,8 +244,13 @@ export class Player<Group = unknown> {
   /**
    * The account download after login: the challenge store and the account come in either order, and
    * the login is complete when both have. A failed account download leaves the record as it was.
+   * `onAccount` hears of the account's own arrival, so a caller can time the wait for the list.
    */
-  downloadPlayerData(onSuccess: () => void, onError: (code?: RequestError) => void): void {
+  downloadPlayerData(
+    onSuccess: () => void,
+    onError: (code?: RequestError) => void,
+    onAccount?: () => void,
+  ): void {
     const token = this.token ?? "";
     const session = this.session;
     let arrived = 0;
@@ -263,6 +268,7 @@ export class Player<Group = unknown> {
       (account) => {
         if (session !== this.session) return;
         this.onDataDownloaded(account);
+        onAccount?.();
         arrive();
       },
       (code) => {

@@ -1,6 +1,11 @@
 import Phaser from "phaser";
 import { Collector, Config } from "../engine";
-import { browserShellDevice, type ShellDevice } from "../platform";
+import {
+  BrowserOrientationLock,
+  browserShellDevice,
+  type OrientationLock,
+  type ShellDevice,
+} from "../platform";
 import { defaultPlayerSettings, Player, type PlayerSettings } from "../services";
 import { GameStats } from "../shared";
 import { AssetLoader } from "../startup";
@@ -82,6 +87,8 @@ export class Game {
   static pause: (() => void) | undefined;
   static resume: (() => void) | undefined;
   static backButtonCallback: (() => void) | undefined;
+  /** The device's orientation lock; the app entry gives the device's own. */
+  static orientation: OrientationLock = new BrowserOrientationLock();
   private static pausing: PauseControl | undefined;
 
   /** The app went to the background. */
@@ -113,7 +120,9 @@ export class Game {
       height: canvas.h,
       parent: "game-window",
       banner: false,
-      input: { activePointers: 1 },
+      // Presses on a page laid over the canvas reach the game only through the page layer's band
+      // forwarder; the framework's own window listeners would hand it every press on the page too.
+      input: { activePointers: 1, windowEvents: false },
       // One request a file: a file missing from the package or an unreachable server is not asked
       // for again, so start-up does not wait seconds for retries that cannot succeed.
       loader: { maxRetries: 0 },

@@ -5,7 +5,7 @@ import {
   BrowserNetworkState,
   type ShellDevice,
 } from "../platform";
-import { Player, type PlayerShell, PlayerStorage } from "../services";
+import { GWConfig, Messages, Player, type PlayerShell, PlayerStorage } from "../services";
 import { Game, type SettingsSource, type StateEntry } from "./game";
 import { notePlatform } from "./platform-os";
 import { StateTable } from "./state-table";
@@ -37,6 +37,7 @@ export class Gravewick {
     const { device } = options;
     const page = options.page ?? document;
     notePlatform(device.info.platform);
+    Game.orientation = device.orientation;
     if (device.info.platform !== "browser") device.orientation.lock("landscape");
     device.backButton.onBack(() => this.onBackKeyDown());
     device.lifecycle.onPause(() => this.onPause());
@@ -85,5 +86,7 @@ function configurePlayer(shell: PlayerShell): void {
     shell,
     network: new BrowserNetworkState(),
     round: Game,
+    inbox: Messages,
+    remoteConfig: GWConfig,
   });
 }

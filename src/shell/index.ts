@@ -19,3 +19,14 @@ export { SleepManager } from "./sleep-manager";
 export { SFX, SFXChill, SFXNormal, SFXRage } from "./sound";
 export { StateTable, withScreens } from "./state-table";
 export { UserAbsence } from "./user-absence";
+export {
+  LOGIN_REQUIRED_TEXT,
+  PAYMENTS_NOTICE_NAME,
+  type PaymentsOpener,
+  Wall,
+  type WallGalleryPage,
+  type WallOptions,
+  type WallSide,
+  wallGalleryPages,
+} from "./wall";
+export { isSafeOutsideLink, type PageTransform, WebPage } from "./web-page";

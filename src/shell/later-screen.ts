@@ -1,4 +1,5 @@
 import Phaser from "phaser";
+import { Player } from "../services";
 import { Fades } from "./fx";
 import { Game } from "./game";
 import { makeRootGroup, type ScreenData, startScreen } from "./screen";
@@ -9,6 +10,14 @@ function markScreen(name: string): void {
   const element = document.getElementById("game-window");
   if (element) element.dataset.state = name;
 }
+
+/**
+ * What the stand-in main menu runs of the services drawn over it (inbox icon, tutorial) on each entry;
+ * the app entry sets it, since those draw with the widget kit, which the shell cannot import.
+ */
+export const placeholderMenu: {
+  onEntry?: (menu: Phaser.Scene, group: Phaser.GameObjects.Container) => void;
+} = {};
 
 /**
  * A screen whose real content comes with a later piece of work. It names itself and, except the main
@@ -39,6 +48,8 @@ export function laterScreen(name: string): typeof Phaser.Scene {
         if (!SFX.get()) SFX.setSFX(new SFXMenu(this.game));
         Game.backButtonCallback = undefined;
         Fades.fade(this, "in", 800, undefined, 300);
+        group.add(loginButton(this));
+        placeholderMenu.onEntry?.(this, group);
       } else {
         const back = () => startScreen(this, "MainMenu");
         const button = this.add.image(Game.width / 2, Game.height * 0.75, "buttons/back").setInteractive();
@@ -49,4 +60,24 @@ export function laterScreen(name: string): typeof Phaser.Scene {
       markScreen(name);
     }
   };
+}
+
+/**
+ * The main menu's login button in its top-right corner: the login screen while logged out, a logout
+ * and a fresh main menu while logged in.
+ */
+function loginButton(scene: Phaser.Scene): Phaser.GameObjects.Image {
+  const player = Player.get();
+  const logged = player.logged;
+  const button = scene.add
+    .image(Game.width + 7, Game.height * 0.02, logged ? "buttons/logout" : "buttons/login")
+    .setOrigin(1, 0)
+    .setInteractive();
+  button.once(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+    if (logged) {
+      player.logout();
+      startScreen(scene, "MainMenu");
+    } else startScreen(scene, "LoginScreen");
+  });
+  return button;
 }

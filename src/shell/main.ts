@@ -1,30 +1,42 @@
 import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
 import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
-import { GameStarter, Player } from "../services";
+import { LoginScreen } from "../screens";
+import { GameStarter, GWConfig, Messages, Player, Tutorial } from "../services";
 import type { BonusRecord } from "../shared";
-import { Message } from "../widgets";
+import { Message, Popup } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
-import { applyPageSettings, readPageSettings } from "./page-settings";
+import { installMenuServices } from "./menu-services";
+import { applyPageSettings, noteStarterVersion, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
 import { installStarterShell } from "./starter-shell";
 import { StateTable, withScreens } from "./state-table";
+import { Wall } from "./wall";
+import { WebPage } from "./web-page";
 import { widgetPlayerShell } from "./widget-player-shell";
 
 applyPageSettings(readPageSettings(document));
+noteStarterVersion();
 
 // The preloader asks for the tournament notice through its hook; the message boxes answer it.
 Preloader.showTournamentInfo = () => Message.tournamentInfo();
 // The message boxes ask the player record whether someone is logged in.
 Message.isLogged = () => Player.get().logged;
+// The tutorial, the inbox and the remote configuration draw through the widget kit and the page layer.
+installMenuServices();
+// The status bar lives in the shell, under the widget kit; its popup comes from the kit.
+Wall.showPopup = (text, onClose) => {
+  new Popup(text, undefined, undefined, onClose);
+};
 
 const playerShell = widgetPlayerShell();
 // The round starter and the loading tips draw through the shell.
 installStarterShell();
 
-const built = withScreens(StateTable, { MainGame });
+// The built screens take the places of their stand-ins; they import the shell, so it names none.
+const built = withScreens(StateTable, { MainGame, LoginScreen });
 // "?round=N": a development entry straight into a training round; the game as shipped never has it.
 const devRound = devRoundOptions(location.search);
 const states = devRound ? withDevRound(built, devRound) : built;
@@ -61,5 +73,10 @@ Object.assign(globalThis, {
       const scene = Game.group?.scene;
       if (scene) startDevRound(scene, { map, ...extra, direct: true, skipTips: true });
     },
+    Wall,
+    WebPage,
+    Tutorial,
+    Messages,
+    GWConfig,
   },
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config, DEFAULT_PLATFORM_ADDRESS, DEFAULT_SERVER_ADDRESS } from "../engine/config";
 import { socketClient } from "../services";
 import { PVP_PORT } from "../shared";
-import { applyPageSettings, PAGE_SETTINGS_ID, readPageSettings } from "./page-settings";
+import { applyPageSettings, noteStarterVersion, PAGE_SETTINGS_ID, readPageSettings } from "./page-settings";
 
 function page(text: string | undefined) {
   return {
@@ -66,5 +66,22 @@ describe("the page's settings record", () => {
     applyPageSettings({ serverAdress: "http://example.org:9241" });
     expect(Config.Global.serverAdress).toBe(DEFAULT_SERVER_ADDRESS);
     expect(warn).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the start script's version", () => {
+  afterEach(() => {
+    Config.Version.starterVersion = 0;
+  });
+
+  it.each([
+    ["the published text", "2.0", 2],
+    ["an older starter", "1.1", 1.1],
+    ["no start script", undefined, 0],
+    ["a number instead of text", 2, 0],
+    ["text that is no number", "beta", 0],
+  ])("reads %s", (_label, published, version) => {
+    noteStarterVersion(published === undefined ? {} : { starterVersion: published });
+    expect(Config.Version.starterVersion).toBe(version);
   });
 });

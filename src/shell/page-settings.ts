@@ -1,4 +1,4 @@
-import { setPlatformAddress, setServerAddress } from "../engine";
+import { Config, setPlatformAddress, setServerAddress } from "../engine";
 import { socketClient } from "../services";
 
 /** Id of the JSON script element in which the page supplies its deployment settings. */
@@ -40,4 +40,18 @@ export function applyPageSettings(settings: PageSettings): void {
     if (Number.isInteger(port) && port > 0 && port < 65536) socketClient.port = port;
     else console.warn("The page's PvP port was refused; the default stays.");
   }
+}
+
+/** The start script's version as a number: "2.0" is 2; no start script, or no number, is 0. */
+export function starterVersionOf(value: unknown): number {
+  if (typeof value !== "string") return 0;
+  const version = Number.parseFloat(value);
+  return Number.isFinite(version) ? version : 0;
+}
+
+/** Takes the version that the page's start script published into the compiled settings. */
+export function noteStarterVersion(
+  globals: { starterVersion?: unknown } = globalThis as { starterVersion?: unknown },
+): void {
+  Config.Version.starterVersion = starterVersionOf(globals.starterVersion);
 }

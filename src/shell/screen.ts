@@ -6,8 +6,13 @@ export interface ScreenData {
   args?: readonly unknown[];
 }
 
-/** Enters a screen by name: the world is cleared, the asset cache kept, the arguments passed on. */
+/**
+ * Enters a screen by name: the world is cleared, the asset cache kept, the arguments passed on. The
+ * hardware back button does nothing until the new screen binds it: the old screen's hook would run
+ * the code of a screen that is gone.
+ */
 export function startScreen(from: Phaser.Scene, name: string, ...args: unknown[]): void {
+  Game.backButtonCallback = undefined;
   from.scene.start(name, { args } satisfies ScreenData);
 }
 

@@ -1,38 +1,35 @@
+import { LayerOrder } from "./layer-order";
 import { sanitizeHtml } from "./sanitize";
 
 /** The page's one message layer. */
 export const MESSAGE_LAYER_ID = "message";
 const STYLE_ID = "message-layer-style";
 
-/** Laid over the canvas, centred, scrolling; hidden while no message shows. */
-const LAYER_CSS = `
-#${MESSAGE_LAYER_ID} {
-  position: absolute;
-  inset: auto;
-  left: 50%;
-  top: 3%;
-  transform: translateX(-50%);
-  width: 55%;
-  max-height: 85%;
-  overflow-y: auto;
-  box-sizing: border-box;
-  padding: 0 12px;
-  font-family: "RarozoVid", sans-serif;
-  /* Light: the panel the layer lies on is dark. */
-  color: #f4e9d8;
-  z-index: 10;
-}
-#${MESSAGE_LAYER_ID} h2 { margin-bottom: 20px; }
-#${MESSAGE_LAYER_ID} img { max-width: 100%; }
-`;
+/**
+ * The layer's rules live in a file of their own: the app page's content policy refuses styles written
+ * into the page, so a `<style>` made here would never apply.
+ */
+const STYLESHEET = "styles/message-layer.css";
 
-/** Adds the layer's styles to the page once; both the game page and the gallery get them from here. */
+/** Links the layer's styles into the page once; both the game page and the gallery get them from here. */
 function ensureStyles(page: Document): void {
   if (page.getElementById(STYLE_ID)) return;
-  const style = page.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = LAYER_CSS;
-  page.head.append(style);
+  const link = page.createElement("link");
+  link.id = STYLE_ID;
+  link.rel = "stylesheet";
+  link.href = STYLESHEET;
+  link.addEventListener("load", () => (link.dataset.loaded = "true"), { once: true });
+  page.head.append(link);
+}
+
+/**
+ * Runs `callback` once the layer's styles have arrived, if they have not yet: the layer moves to its
+ * place then, and what was measured before is out of date.
+ */
+export function whenStylesApplied(callback: () => void, page: Document = document): void {
+  const link = page.getElementById(STYLE_ID);
+  if (!(link instanceof HTMLLinkElement) || link.dataset.loaded === "true") return;
+  link.addEventListener("load", callback, { once: true });
 }
 
 /** The layer element, made when a page lacks it. */
@@ -69,3 +66,11 @@ export function hideLayer(element: HTMLElement): void {
   element.style.maxHeight = "";
   element.replaceChildren();
 }
+
+/** Steps the page's layer back while a popup drawn after its message is open. */
+export const layerOrder = new LayerOrder((shown) => {
+  const element = document.getElementById(MESSAGE_LAYER_ID);
+  if (!element) return;
+  element.style.visibility = shown ? "" : "hidden";
+  element.style.pointerEvents = shown ? "" : "none";
+});

@@ -8,7 +8,14 @@ import {
   readNoticeCount,
   tournamentLine,
 } from "./info-notices";
-import { hideLayer, keepLayerAbove, messageLayer, showInLayer } from "./message-layer";
+import {
+  hideLayer,
+  keepLayerAbove,
+  layerOrder,
+  messageLayer,
+  showInLayer,
+  whenStylesApplied,
+} from "./message-layer";
 import { MessageQueue } from "./message-queue";
 import { Popup } from "./popup";
 import { closeOnFirstTap } from "./popup-rules";
@@ -96,6 +103,7 @@ export class Message {
       hideLayer(this.element);
     });
     showInLayer(this.element, this.content);
+    layerOrder.messageShown();
     // The canvas may still be taking its place on the page, and the page can be resized while the
     // message is up: the layer's end follows the button.
     const followButton = () => {
@@ -103,6 +111,7 @@ export class Message {
     };
     followButton();
     requestAnimationFrame(followButton);
+    whenStylesApplied(followButton);
     window.addEventListener("resize", followButton);
     this.unfit = () => window.removeEventListener("resize", followButton);
   }

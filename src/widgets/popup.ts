@@ -1,5 +1,6 @@
 import type Phaser from "phaser";
 import { Game } from "../shell";
+import { layerOrder } from "./message-layer";
 import { CLOSE_DELAY_MS, cancelBuyFontSize, closeOnFirstTap, popupFontSize } from "./popup-rules";
 import { onScreenClock, onTap, playCloseClick, rootGroup, textStyle } from "./widget-env";
 
@@ -20,6 +21,9 @@ function centredPanel(scale: number): {
   image.setInteractive();
   panel.add(image);
   group.add(panel);
+  // On top of any message box now up: that box's text steps back until the panel goes.
+  layerOrder.popupOpened(panel);
+  panel.once("destroy", () => layerOrder.popupClosed(panel));
   return { panel, width: image.width * scale, height: image.height * scale };
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { type NoticeStorage, pickNotice, readNoticeCount, tournamentLine } from "./info-notices";
+import { LayerOrder } from "./layer-order";
 import { MessageQueue } from "./message-queue";
 import { CLOSE_DELAY_MS, cancelBuyFontSize, closeOnFirstTap, popupFontSize } from "./popup-rules";
 import { type AppearingRow, continueChain, ROW_APPEAR_MS, startChain } from "./stagger";
@@ -167,5 +168,44 @@ describe("the tip's reminder", () => {
     expect(on / period).toBeCloseTo(2 / 3, 2);
     expect(reminderAlpha(0)).toBe(0);
     expect(reminderAlpha(period / 2)).toBe(1);
+  });
+});
+
+describe("the message layer under popups", () => {
+  it.each([
+    {
+      name: "a popup over a message hides its text until it closes",
+      steps: ["message", "open a", "close a"],
+      shown: [true, false, true],
+    },
+    {
+      name: "two popups over a message: shown again only after both",
+      steps: ["message", "open a", "open b", "close a", "close b"],
+      shown: [true, false, false, false, true],
+    },
+    {
+      name: "a message shown over an open popup stays shown, and that popup's closing changes nothing",
+      steps: ["open a", "message", "close a"],
+      shown: [false, true, true],
+    },
+    {
+      name: "a popup closed twice counts once",
+      steps: ["message", "open a", "open b", "close a", "close a"],
+      shown: [true, false, false, false, false],
+    },
+  ])("$name", ({ steps, shown }) => {
+    let state: boolean | undefined;
+    const order = new LayerOrder((on) => {
+      state = on;
+    });
+    const popups: Record<string, object> = { a: {}, b: {} };
+    const seen = steps.map((step) => {
+      const [verb, name = ""] = step.split(" ");
+      if (verb === "message") order.messageShown();
+      else if (verb === "open") order.popupOpened(popups[name] ?? {});
+      else order.popupClosed(popups[name] ?? {});
+      return state;
+    });
+    expect(seen).toEqual(shown);
   });
 });

@@ -181,7 +181,9 @@ test.describe("the message queue", () => {
       Message.simple("czeka", "…", count("czeka"));
       Object.assign(globalThis, { openPopup: new Popup("Popup", null, 0, count("popup")) });
     });
-    await expect(layer(page)).toBeVisible();
+    // The popup went on top of the open message, whose text steps back behind it meanwhile.
+    await expect(layer(page).locator("h2")).toHaveText("otwarta");
+    await expect(layer(page)).toHaveCSS("display", "block");
     await showSection(page, "lists");
     await expect(layer(page)).toBeHidden();
     const after = await page.evaluate(() => {

@@ -18,12 +18,13 @@ export interface PageRecord {
 
 /**
  * Points the page at the stand-in, as `npm start` does, through its settings record. The stand-in
- * answers the game's calls, the server's "/load/" picture included.
+ * answers the game's calls, the server's "/load/" picture included. Unless `tutorial` is set, the
+ * device counts as one that has finished the tutorial.
  */
 export async function openGame(
   page: Page,
   server: StandIn,
-  options: { play?: boolean } = {},
+  options: { play?: boolean; tutorial?: boolean } = {},
 ): Promise<PageRecord> {
   const record: PageRecord = { consoleErrors: [], failedRequests: [], responses: [] };
   page.on("console", (message) => {
@@ -51,8 +52,23 @@ export async function openGame(
         document.head.append(element);
       });
     },
-    [PAGE_SETTINGS_ID, JSON.stringify({ serverAdress: server.url })] as const,
+    [
+      PAGE_SETTINGS_ID,
+      JSON.stringify({
+        serverAdress: server.url,
+        platformAddress: server.platformUrl,
+        pvpPort: server.pvpPort,
+      }),
+    ] as const,
   );
+  // A device that has been through the guide: its greeting would cover the main menu of every test.
+  // Tests of the guide itself ask for a fresh device.
+  if (options.tutorial !== true) {
+    await page.addInitScript(() => {
+      if (localStorage.getItem("finishedTutorial") === null)
+        localStorage.setItem("finishedTutorial", "finished_whole_guide");
+    });
+  }
   await page.goto(gameUrl());
   if (options.play !== false) await pressPlay(page);
   return record;

@@ -57,6 +57,9 @@ export interface LoginQueueServerEvents {
 /** The platform web site's fallback sign-in: POST the `Credentials` here. */
 export const SIGN_IN_PATH = "/mobile/user/sign-in";
 
+/** The maker's terms, on the platform web site; the register tab links to them. */
+export const TERMS_PATH = "/regulamin";
+
 /** The sign-in's answer; only `token` is read. */
 export interface SignInAnswer {
   token?: string;

@@ -1,6 +1,6 @@
 import type Phaser from "phaser";
 import { ChallengeCriteriaOperator as Op } from "../../shared";
-import { fxGalleryPages, Game } from "../../shell";
+import { fxGalleryPages, Game, wallGalleryPages } from "../../shell";
 import { BeforeGameTip } from "../before-game-tip";
 import { ArrowSelector, BorderedText, Button, RespectField, TabButton } from "../buttons";
 import { CriteriaList } from "../criteria-list";
@@ -139,4 +139,6 @@ export const gallerySections: GallerySection[] = [
   { name: "tip", title: "BeforeGameTip", draw: tip },
   // The effects' pages come from the effects themselves.
   ...fxGalleryPages,
+  // So do the status bar's.
+  ...wallGalleryPages,
 ];

@@ -9,7 +9,7 @@ export type Recipe =
   | { kind: "badge"; icon: string; caption?: string; dark?: boolean }
   | { kind: "icon"; icon: string }
   | { kind: "panel"; tone: "paper" | "stone" | "dark" | "board"; title?: string }
-  | { kind: "tip"; title: string; lines: readonly string[]; art: string }
+  | { kind: "tip"; title: string; lines: readonly string[]; art: string; closeHint?: boolean }
   | { kind: "special"; name: string };
 
 export interface ImageAsset {
@@ -54,6 +54,14 @@ const tip = (title: string, lines: readonly string[], art: string): Recipe => ({
   title,
   lines,
   art,
+});
+/** A tutorial cover of the main menu: the cover writes its own hint once a tap may close it. */
+const cover = (title: string, lines: readonly string[], art: string): Recipe => ({
+  kind: "tip",
+  title,
+  lines,
+  art,
+  closeHint: false,
 });
 
 // Round backgrounds and other full-screen scenes.
@@ -127,7 +135,11 @@ add(
   760,
   420,
   "tips",
-  tip("WITAJ, ŁOWCO!", ["Zombie opanowały miasto.", "Naciśnij GRAJ i wybierz mapę."], "guide2"),
+  cover(
+    "WITAJ, ŁOWCO!",
+    ["Zombie opanowały Cmentarz.", "Za chwilę pierwsze polowanie: pokażę Ci, jak je ciąć."],
+    "guide2",
+  ),
 );
 add(
   "tip/guide/step3",
@@ -135,7 +147,15 @@ add(
   760,
   420,
   "tips",
-  tip("JAK GRAĆ", ["Przesuń palcem, aby ciąć.", "Kilka cięć naraz to combo!"], "guide3"),
+  cover(
+    "JAK GRAĆ",
+    [
+      "Przesuń palcem po ekranie, aby ciąć zombie.",
+      "Nie tnij kucyków, misiów i psów!",
+      "Kilka cięć naraz to combo.",
+    ],
+    "guide3",
+  ),
 );
 add(
   "tip/guide/step5",
@@ -151,7 +171,11 @@ add(
   760,
   420,
   "tips",
-  tip("KUFEL PEŁNY!", ["Dotknij kufla, aby wpaść w szał.", "Rage Mode: tniesz wszystko!"], "guide6"),
+  tip(
+    "KUFEL PEŁNY!",
+    ["Krew zombie napełniła kufel.", "Rage Mode: przez chwilę tniesz wszystko, nawet kucyki!"],
+    "guide6",
+  ),
 );
 add(
   "tip/guide/step7",
@@ -159,7 +183,11 @@ add(
   760,
   420,
   "tips",
-  tip("ZAMROŻONY MÓZG", ["Przetnij go w całości.", "Chill spowalnia czas."], "guide7"),
+  tip(
+    "ZAMROŻONY MÓZG",
+    ["Za chwilę polecą zamrożone mózgi.", "Przetnij jeden w całości: CHILL zatrzyma czas!"],
+    "guide7",
+  ),
 );
 
 // Main-menu and status-bar buttons.

@@ -33,7 +33,7 @@ const ART: Record<string, [string, number][]> = {
   guide2: [["zombie", 0]],
   guide3: [
     ["zombie", 0],
-    ["pig", 0],
+    ["innocent", 0],
   ],
   guide5: [["zombie", 2]],
   guide6: [["zombie", 3]],
@@ -52,6 +52,7 @@ export function drawTip(
   list: readonly string[],
   art: string,
   r: Rng,
+  closeHint = true,
 ): void {
   roundRect(g, 4, 4, w - 8, h - 8, 16);
   inked(g, "#6b4223", 8);
@@ -106,5 +107,6 @@ export function drawTip(
       g.stroke();
     }
   });
-  text(g, "Dotknij, aby zamknąć", w / 2, h - 42, { size: 18, fill: "#cfd8c8", stroke: "none" });
+  if (closeHint)
+    text(g, "Dotknij, aby zamknąć", w / 2, h - 42, { size: 18, fill: "#cfd8c8", stroke: "none" });
 }

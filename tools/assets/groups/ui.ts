@@ -68,7 +68,7 @@ export function drawImage(a: ImageAsset): ReturnType<typeof surface> {
       panel(g, a.w, a.h, rc.tone, r, rc.title);
       break;
     case "tip":
-      drawTip(g, a.w, a.h, rc.title, rc.lines, rc.art, r);
+      drawTip(g, a.w, a.h, rc.title, rc.lines, rc.art, r, rc.closeHint ?? true);
       break;
     case "special":
       drawSpecial(g, rc.name, a.w, a.h, r);
