@@ -407,6 +407,10 @@ test("an uncaught error is reported once through the reporter's own client", asy
   expect(params.msg).toContain("probe of the reporter");
   expect(params.name).toBe("Gracz");
   expect(JSON.parse(params.obj)).toMatchObject({ name: "Error", message: "probe of the reporter" });
-  // The error still reaches the console, once.
+  // The error still reaches the console, once; the page's event can come after the server has the report.
+  await expect
+    .poll(() => record.consoleErrors.filter((e) => e.includes("probe of the reporter")))
+    .toHaveLength(1);
+  await page.waitForTimeout(500);
   expect(record.consoleErrors.filter((e) => e.includes("probe of the reporter"))).toHaveLength(1);
 });
