@@ -1,0 +1,197 @@
+import { mkdir } from "node:fs/promises";
+import { resolve } from "node:path";
+import { expect, type Page, test } from "@playwright/test";
+import { openHudPage, runFor } from "../support/hud-page";
+import { pagePoint } from "../support/widget-gallery";
+
+// Playwright empties test-results at every run; a run that others may follow can keep them elsewhere.
+const SHOTS = process.env.HUD_SHOTS ?? resolve(import.meta.dirname, "../../test-results/hud");
+
+test.beforeAll(async () => {
+  await mkdir(SHOTS, { recursive: true });
+});
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.locator("canvas").screenshot({ path: resolve(SHOTS, `${name}.png`) });
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    const at = message.location().url;
+    // The browser asks for a page icon that no development page has.
+    if (message.type() === "error" && !at.endsWith("/favicon.ico")) errors.push(`${message.text()} ${at}`);
+  });
+  return errors;
+}
+
+const MAP_NAMES = ["cemetery", "police", "hospital", "station"];
+
+/** Each scenario, where it belongs, and the ms into it at which the shot is taken. */
+const SHOTS_BY_MAP: { scenario: string; maps: number[]; ms: number }[] = [
+  { scenario: "counting", maps: [0, 1, 2, 3], ms: 1500 },
+  { scenario: "rage", maps: [0, 1, 2, 3], ms: 250 },
+  { scenario: "chill", maps: [0, 1, 2, 3], ms: 500 },
+  { scenario: "prison_break", maps: [1], ms: 400 },
+  { scenario: "trip", maps: [2], ms: 1000 },
+  { scenario: "running", maps: [0, 1, 2, 3], ms: 200 },
+];
+
+/** Reads what the page's HUD shows. */
+function hudState(page: Page) {
+  return page.evaluate(() => {
+    const hud = globalThis.hudPage.hud;
+    return {
+      clock: hud.timer.text,
+      clockVisible: hud.timer.visible,
+      modeTimer: hud.modeTimer.text,
+      label: hud.labels.label.visible,
+      surrender: hud.surrender.visible,
+      score: hud.score.score.text,
+      log: [...globalThis.hudPage.log],
+    };
+  });
+}
+
+test.describe("the HUD's development page", () => {
+  for (const { scenario, maps, ms } of SHOTS_BY_MAP) {
+    for (const map of maps) {
+      for (const side of ["right", "left"] as const) {
+        test(`${scenario} on the ${MAP_NAMES[map]} map, ${side}-handed`, async ({ page }) => {
+          const errors = pageErrors(page);
+          await openHudPage(page, scenario, { map, side });
+          await runFor(page, ms);
+          await shoot(page, `page-map${map}-${scenario}-${side}`);
+          expect(errors).toEqual([]);
+        });
+      }
+    }
+  }
+
+  test("the count-down shows its three numbers and lets the round start after 3.8 s", async ({ page }) => {
+    for (const anims of [true, false]) {
+      await openHudPage(page, "counting", { anims });
+      const frames: string[] = [];
+      for (let ms = 0; ms < 3900; ms += 100) {
+        await page.evaluate(() => globalThis.hudPage.run(100));
+        frames.push(await page.evaluate(() => globalThis.hudPage.hud.labels.label.frame.name));
+      }
+      const distinct = frames.filter((f, i) => frames[i - 1] !== f);
+      if (anims) expect(distinct.length).toBeGreaterThan(30);
+      else expect(distinct).toEqual(["time001", "time002", "time003"]);
+      const state = await hudState(page);
+      expect(state.log).toEqual(["startAfterCounting"]);
+      expect(state.label).toBe(false);
+    }
+  });
+
+  test("rage, chill, prison break and trip banners in their simple forms", async ({ page }) => {
+    const errors = pageErrors(page);
+    for (const [scenario, map, ms] of [
+      ["rage", 0, 300],
+      ["chill", 0, 300],
+      ["prison_break", 1, 300],
+      ["trip", 2, 1000],
+    ] as const) {
+      await openHudPage(page, scenario, { map, anims: false });
+      await runFor(page, ms);
+      await shoot(page, `page-simple-${scenario}`);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("the clock blinks after the end and the surrender button answers once it shows", async ({ page }) => {
+    await openHudPage(page, "end", { map: 0 });
+    const seen = new Set<boolean>();
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(() => {
+        globalThis.hudPage.run(200);
+        globalThis.hudPage.hud.updateTime(-0.5 - globalThis.hudPage.frame * 0.04);
+      });
+      seen.add((await hudState(page)).clockVisible);
+    }
+    expect([...seen].sort()).toEqual([false, true]);
+    const state = await hudState(page);
+    expect(state.clock).toBe("00");
+    expect(state.surrender).toBe(true);
+    await runFor(page, 0);
+    await shoot(page, "page-map0-end");
+    // The surrender button's top-right corner is at (780, 15).
+    const tap = await pagePoint(page, 740, 35);
+    await page.mouse.click(tap.x, tap.y);
+    expect((await hudState(page)).log).toEqual(["userSurrender"]);
+  });
+
+  test("a full mug starts rage when tapped, except while the game is frozen", async ({ page }) => {
+    for (const side of ["right", "left"] as const) {
+      await openHudPage(page, "running", { map: 0, side });
+      await page.evaluate(() => globalThis.hudPage.hud.updateRageLevel(1));
+      await runFor(page, 3500);
+      const mug = await page.evaluate(() => {
+        const { x, y } = globalThis.hudPage.hud.layout.mug;
+        return { x: x + 50, y: y + 70 };
+      });
+      const at = await pagePoint(page, mug.x, mug.y);
+      await page.evaluate(() => globalThis.hudPage.hud.changeFreeze(0.5));
+      await page.mouse.click(at.x, at.y);
+      expect((await hudState(page)).log).toEqual([]);
+      await page.evaluate(() => globalThis.hudPage.hud.changeFreeze(0));
+      await page.mouse.click(at.x, at.y);
+      expect((await hudState(page)).log).toEqual(["userEnabledRage"]);
+    }
+  });
+
+  test("a bottle dragged from the bar onto the field", async ({ page }) => {
+    const errors = pageErrors(page);
+    for (const side of ["right", "left"] as const) {
+      await openHudPage(page, "bottles", { map: 3, side });
+      await runFor(page, 100);
+      const from = await pagePoint(
+        page,
+        580,
+        (await page.evaluate(() => globalThis.hudPage.hud.layout.height)) - 50,
+      );
+      const to = await pagePoint(page, 420, 200);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 5 });
+      await page.mouse.move(to.x, to.y, { steps: 5 });
+      await runFor(page, 40);
+      await shoot(page, `page-map3-bottle-dragged-${side}`);
+      await page.mouse.up();
+      await runFor(page, 40);
+      const log = (await hudState(page)).log;
+      expect(log[0]).toBe("dragStart");
+      expect(log[1]).toBe("dragStop");
+      expect(log[2]).toMatch(/^skill 0 at 42\d,20\d$/);
+      await shoot(page, `page-map3-bottle-used-${side}`);
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test("a drag that rage interrupts goes back to the bar and still ends", async ({ page }) => {
+    await openHudPage(page, "bottles", { map: 3 });
+    await runFor(page, 100);
+    const height = await page.evaluate(() => globalThis.hudPage.hud.layout.height);
+    const from = await pagePoint(page, 580, height - 50);
+    const to = await pagePoint(page, 400, 200);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 8 });
+    await page.evaluate(() => globalThis.hudPage.hud.enableRageMode(true));
+    await page.mouse.up();
+    await runFor(page, 300);
+    const state = await hudState(page);
+    expect(state.log).toEqual(["dragStart", "dragStop"]);
+    const icon = await page.evaluate(() => {
+      const images = globalThis.hudPage.hud.skills.group.list as Phaser.GameObjects.Image[];
+      return images.map((image) => ({ x: image.x, y: image.y }));
+    });
+    expect(icon.slice(0, 2)).toEqual([
+      { x: 580, y: height - 50 },
+      { x: 580, y: height - 50 },
+    ]);
+    await shoot(page, "page-map3-bottle-rage");
+  });
+});
