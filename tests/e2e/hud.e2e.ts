@@ -194,4 +194,99 @@ test.describe("the HUD's development page", () => {
     ]);
     await shoot(page, "page-map3-bottle-rage");
   });
+
+  test("draws its layers in order and keeps them above what the round adds later", async ({ page }) => {
+    await openHudPage(page, "running", { map: 0 });
+    const order = await page.evaluate(() => {
+      const hud = globalThis.hudPage.hud;
+      const named = new Map<unknown, string>([
+        [hud.rain, "rain"],
+        [hud.wall, "wall"],
+        [hud.modeTimer, "modeTimer"],
+        [hud.fog, "fog"],
+        [hud.overlay.view, "overlay"],
+        [hud.score.score, "score"],
+        [hud.time, "clock"],
+        [hud.surrender, "surrender"],
+        [hud.mug.view, "mug"],
+        [hud.skills.group, "skills"],
+        [hud.labels.label, "banner"],
+      ]);
+      const layer = () => hud.groupSprites.list.map((child) => named.get(child) ?? "?");
+      const root = hud.groupSprites.parentContainer;
+      // Something the round adds after the HUD, as the cuttables are.
+      const cuttable = hud.scene.add.rectangle(400, 200, 50, 50, 0xffffff);
+      root.add(cuttable);
+      const above = () => root.list.indexOf(hud.groupSprites) > root.list.indexOf(cuttable);
+      const beforeFrame = above();
+      globalThis.hudPage.run(40);
+      return { layer: layer(), beforeFrame, afterFrame: above() };
+    });
+    expect(order.layer).toEqual([
+      "rain",
+      "wall",
+      "modeTimer",
+      "fog",
+      "overlay",
+      "score",
+      "clock",
+      "surrender",
+      "mug",
+      "skills",
+      "banner",
+    ]);
+    expect(order.beforeFrame).toBe(false);
+    expect(order.afterFrame).toBe(true);
+  });
+
+  test("stands every element where the layout puts it, the clock and the mug mirrored for the left hand", async ({
+    page,
+  }) => {
+    const places = async (side: "left" | "right") => {
+      await openHudPage(page, "bottles", { map: 3, side });
+      return page.evaluate(() => {
+        const hud = globalThis.hudPage.hud;
+        const clockFace = hud.time.list[0] as Phaser.GameObjects.Image;
+        const bottles = hud.skills.group.list as Phaser.GameObjects.Image[];
+        return {
+          clockLeft: hud.time.x,
+          clockBottom: hud.time.y + clockFace.height,
+          mug: { x: hud.mug.view.x, y: hud.mug.view.y },
+          surrender: { x: hud.surrender.x, y: hud.surrender.y },
+          score: { x: hud.score.score.x, y: hud.score.score.y },
+          modeTimer: { x: hud.modeTimer.x, y: hud.modeTimer.y },
+          bottles: bottles.map((b) => b.x),
+          width: hud.layout.width,
+          height: hud.layout.height,
+          clockWidth: clockFace.width,
+          mugWidth: (hud.mug.view.list[0] as Phaser.GameObjects.Image).width,
+        };
+      });
+    };
+    const right = await places("right");
+    const left = await places("left");
+    expect(right.clockLeft).toBe(15);
+    expect(right.clockBottom).toBe(right.height - 15);
+    expect(left.clockLeft).toBe(right.width - 15 - right.clockWidth);
+    expect(left.clockBottom).toBe(right.clockBottom);
+    expect(right.mug).toEqual({ x: right.width - 104, y: right.height - 128 });
+    expect(left.mug).toEqual({ x: 104 - right.mugWidth, y: right.height - 128 });
+    for (const p of [right, left]) {
+      expect(p.surrender).toEqual({ x: p.width - 20, y: 15 });
+      expect(p.score).toEqual({ x: 33, y: 35 });
+      expect(p.modeTimer).toEqual({ x: p.width / 2, y: p.height - 38 });
+      expect(p.bottles).toEqual([580, 580, 500, 500]);
+    }
+  });
+
+  test("hides and shows the whole layer", async ({ page }) => {
+    await openHudPage(page, "running", { map: 0 });
+    await page.evaluate(() => {
+      globalThis.hudPage.hud.visible = false;
+    });
+    await runFor(page, 40);
+    await shoot(page, "page-map0-hidden");
+    const hidden = await page.evaluate(() => globalThis.hudPage.hud.groupSprites.visible);
+    expect(hidden).toBe(false);
+  });
 });
