@@ -202,6 +202,7 @@ export class HUD implements RoundHud, HudLevels {
   }
 
   updateTime(secondsLeft: number): void {
+    if (!this.timers.alive) return;
     const sounds = this.sounds();
     const playing = sounds?.getSound("countdown")?.isPlaying ?? false;
     const look = this.model.updateTime(secondsLeft, this.timers.now(), playing);
