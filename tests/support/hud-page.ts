@@ -44,10 +44,23 @@ export async function openHudPage(page: Page, scenario: string, query: HudPageQu
   );
   // A new page each time: an address that differs only by its hash would not load again.
   await page.goto("about:blank");
-  await page.goto(address);
-  bundle ??= bundleScript(resolve(ROOT, "src/round/hud-gallery/main.ts"), "GravewickHudPage");
-  await page.addScriptTag({ content: await bundle });
-  await waitForScenario(page, scenario);
+  const problems: string[] = [];
+  const onError = (error: Error) => problems.push(error.message);
+  const onFailed = (request: { url(): string }) => problems.push(`failed: ${request.url()}`);
+  page.on("pageerror", onError);
+  page.on("requestfailed", onFailed);
+  try {
+    await page.goto(address);
+    bundle ??= bundleScript(resolve(ROOT, "src/round/hud-gallery/main.ts"), "GravewickHudPage");
+    await page.addScriptTag({ content: await bundle });
+    await waitForScenario(page, scenario);
+  } catch (error) {
+    // A page that never gets ready says why, when it can.
+    throw new Error(`${(error as Error).message}\n${problems.join("\n")}`);
+  } finally {
+    page.off("pageerror", onError);
+    page.off("requestfailed", onFailed);
+  }
 }
 
 export async function waitForScenario(page: Page, scenario: string): Promise<void> {

@@ -181,7 +181,12 @@ class HudGalleryScene extends Phaser.Scene {
       effectLevel: page.options.disableAnims ? 0 : 2,
       serverAdress: "",
     });
-    for (const row of rows) if (!(row.kind === "image" && row.way === "server")) queueRow(this.load, row);
+    // The hero's parts and the item pictures are most of the list and draw nothing here.
+    const unused = (key: string) => /^(hero|items\/|eq\/|tip\/)/.test(key);
+    for (const row of rows) {
+      if (unused(row.key) || (row.kind === "image" && row.way === "server")) continue;
+      queueRow(this.load, row);
+    }
   }
 
   create(): void {
