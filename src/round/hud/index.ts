@@ -10,5 +10,6 @@ export * from "./layout";
 export { Mug } from "./mug";
 export { Score } from "./score";
 export { Overlay } from "./screen-overlay";
-export { SkillBar } from "./skill-bar";
+export { SkillBar, SkillIcon } from "./skill-bar";
+export { bladeDragSwitch, type DragBlade } from "./skill-drag";
 export { Status } from "./status";
