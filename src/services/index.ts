@@ -1,5 +1,19 @@
 export { Challenges, defaultPrize, type PlayerStanding } from "./challenges";
 export { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
+export {
+  BLACK_PAUSE_MS,
+  DARKEN_MS,
+  GameStarter,
+  MAX_SPRITE_POLLS,
+  PVP_START_DELAY_MS,
+  type RoundAccess,
+  SOUND_FADE_MS,
+  SPRITE_POLL_MS,
+  START_FAILED_TEXT,
+  START_SOUND,
+  type StarterOverlay,
+  type StarterShell,
+} from "./game-starter";
 export { Items, ItemsDatabase } from "./items";
 export {
   type BuyResult,
@@ -29,4 +43,5 @@ export {
 } from "./round-access";
 export type { SavedCredentials } from "./saved-login";
 export { ErrorReporterRequest, Request, socketClient } from "./server";
+export { TIP_TITLE, type TipDisplay, Tips } from "./tips";
 export { Tutorial, type TutorialRound } from "./tutorial";

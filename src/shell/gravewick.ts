@@ -6,7 +6,7 @@ import {
   type ShellDevice,
 } from "../platform";
 import { Player, type PlayerShell, PlayerStorage } from "../services";
-import { Game, type SettingsSource } from "./game";
+import { Game, type SettingsSource, type StateEntry } from "./game";
 import { notePlatform } from "./platform-os";
 import { StateTable } from "./state-table";
 
@@ -19,6 +19,11 @@ export interface GravewickOptions {
   playerShell: PlayerShell;
   settings?: SettingsSource;
   page?: Document;
+  /**
+   * The screen table; `StateTable` by default. The app entry passes the table with the screens the
+   * shell cannot import (the round scene imports the shell).
+   */
+  states?: readonly StateEntry[];
 }
 
 /**
@@ -44,7 +49,7 @@ export class Gravewick {
       window.style.top = "0";
     }
     this.game = new Game({
-      states: StateTable,
+      states: options.states ?? StateTable,
       device,
       ...(options.settings ? { settings: options.settings } : {}),
     });

@@ -16,6 +16,6 @@ export { notePlatform } from "./platform-os";
 export { assetList, doesFileExist, Preloader, queueRow } from "./preloader";
 export { makeRootGroup, startScreen } from "./screen";
 export { SleepManager } from "./sleep-manager";
-export { SFX } from "./sound";
-export { StateTable } from "./state-table";
+export { SFX, SFXChill, SFXNormal, SFXRage } from "./sound";
+export { StateTable, withScreens } from "./state-table";
 export { UserAbsence } from "./user-absence";

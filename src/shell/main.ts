@@ -1,12 +1,16 @@
-import { CuttablesDatabase } from "../engine";
+import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
-import { Player } from "../services";
+import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
+import { GameStarter, Player } from "../services";
+import type { BonusRecord } from "../shared";
 import { Message } from "../widgets";
 import { FX } from "./fx";
 import { Game } from "./game";
 import { Gravewick } from "./gravewick";
 import { applyPageSettings, readPageSettings } from "./page-settings";
 import { CuttablePictures, Preloader } from "./preloader";
+import { installStarterShell } from "./starter-shell";
+import { StateTable, withScreens } from "./state-table";
 import { widgetPlayerShell } from "./widget-player-shell";
 
 applyPageSettings(readPageSettings(document));
@@ -17,13 +21,45 @@ Preloader.showTournamentInfo = () => Message.tournamentInfo();
 Message.isLogged = () => Player.get().logged;
 
 const playerShell = widgetPlayerShell();
+// The round starter and the loading tips draw through the shell.
+installStarterShell();
+
+const built = withScreens(StateTable, { MainGame });
+// "?round=N": a development entry straight into a training round; the game as shipped never has it.
+const devRound = devRoundOptions(location.search);
+const states = devRound ? withDevRound(built, devRound) : built;
 
 // The loader fires "runGW" from its play button, once this script has loaded; one game is made.
-document.addEventListener("runGW", () => new Gravewick({ device: browserShellDevice(), playerShell }), {
-  once: true,
-});
+document.addEventListener(
+  "runGW",
+  () => new Gravewick({ device: browserShellDevice(), playerShell, states }),
+  {
+    once: true,
+  },
+);
 
-// The browser tests and the benchmark read the game through this handle.
+// The browser tests and the benchmark read the game through this handle: the round scene of the round
+// being played, the engine's statics, and another round started from whatever screen is up.
 Object.assign(globalThis, {
-  gravewick: { Game, CuttablesDatabase, CuttablePictures, FX, Player, playerShell },
+  gravewick: {
+    Game,
+    CuttablesDatabase,
+    CuttablePictures,
+    FX,
+    Player,
+    playerShell,
+    GameStarter,
+    MainGame,
+    GameLogic,
+    GameEvents,
+    Config,
+    /** The round scene of the round being played, or of the last one. */
+    get round() {
+      return MainGame.current;
+    },
+    startRound: (map: number, extra: { durationS?: number; seed?: number; bonus?: BonusRecord } = {}) => {
+      const scene = Game.group?.scene;
+      if (scene) startDevRound(scene, { map, ...extra, direct: true, skipTips: true });
+    },
+  },
 });

@@ -5,6 +5,7 @@ import { Preloader } from "./preloader";
 
 // Screens built by later work stand in as screens that name themselves.
 export const MainMenu = laterScreen("MainMenu");
+// The round scene imports the shell; the app entry swaps it in through `withScreens`.
 export const MainGame = laterScreen("MainGame");
 export const FinalScore = laterScreen("FinalScore");
 export const LoginScreen = laterScreen("LoginScreen");
@@ -40,3 +41,17 @@ export const StateTable: readonly StateEntry[] = [
   { name: "WheelWindow", scene: WheelWindow },
   { name: "QueueLobby", scene: QueueLobby },
 ];
+
+/**
+ * The table with some screens swapped for their built versions, by name and in place. The app entry
+ * swaps in the screens that import the shell themselves and so cannot be imported here.
+ */
+export function withScreens(
+  table: readonly StateEntry[],
+  screens: Readonly<Record<string, StateEntry["scene"]>>,
+): StateEntry[] {
+  for (const name of Object.keys(screens)) {
+    if (!table.some((entry) => entry.name === name)) throw new Error(`No screen named ${name} in the table`);
+  }
+  return table.map((entry) => ({ name: entry.name, scene: screens[entry.name] ?? entry.scene }));
+}
