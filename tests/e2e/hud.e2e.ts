@@ -1,7 +1,19 @@
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { type StandIn, startStandIn } from "../../local-server/index";
+import { replayRound } from "../../src/engine";
 import { openHudPage, runFor } from "../support/hud-page";
+import {
+  feedSweepingBlade,
+  finishedRound,
+  openRound,
+  type RoundPlan,
+  roundEvents,
+  roundHud,
+  roundSize,
+  waitForEvent,
+} from "../support/hud-round";
 import { pagePoint } from "../support/widget-gallery";
 
 // Playwright empties test-results at every run; a run that others may follow can keep them elsewhere.
@@ -288,5 +300,200 @@ test.describe("the HUD's development page", () => {
     await shoot(page, "page-map0-hidden");
     const hidden = await page.evaluate(() => globalThis.hudPage.hud.groupSprites.visible);
     expect(hidden).toBe(false);
+  });
+});
+
+test.describe("in the round scene", () => {
+  let server: StandIn;
+
+  test.beforeAll(async () => {
+    server = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+  });
+
+  /** A frame or two of drawing after a change. */
+  const settle = (page: Page) =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  /** Taps the full mug once the meter is full and no mode holds the round. */
+  async function tapMugForRage(page: Page): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          const hud = await roundHud(page);
+          return hud.rageLevel === 1 && hud.freeze === 0 && hud.modeTimer === "";
+        },
+        { timeout: 60_000, intervals: [50] },
+      )
+      .toBe(true);
+    const { mug } = await roundHud(page);
+    const at = await pagePoint(page, mug.x + 45, mug.y + 70);
+    await page.mouse.click(at.x, at.y);
+  }
+
+  type Plan = RoundPlan & { mode: string; name: string };
+  const plan = (name: string, map: number, seed: number, mode: string, side: "left" | "right"): Plan => ({
+    name,
+    map,
+    seed,
+    mode,
+    side,
+    durationS: 25,
+    bonus: { rageLoadPercent: 300 },
+    effectLevel: 2,
+  });
+  const PLANS: Plan[] = [
+    plan("cemetery", 0, 2, "mode.chill", "right"),
+    plan("police", 1, 4, "mode.prison_break", "right"),
+    plan("hospital", 2, 39, "mode.drugs", "right"),
+    plan("station", 3, 2, "mode.chill", "left"),
+  ];
+
+  for (const plan of PLANS) {
+    test(`a round on the ${plan.name} map with its count-down, ${plan.mode}, rage${plan.map === 3 ? ", bottles" : ""}, ${plan.side}-handed`, async ({
+      page,
+    }) => {
+      test.setTimeout(240_000);
+      const shot = (what: string) => shoot(page, `round-map${plan.map}-${what}-${plan.side}`);
+      const errors = await openRound(page, server, plan);
+      await feedSweepingBlade(page, 4000);
+
+      // The count-down: its banner shows, the clock holds the round's full length.
+      await expect.poll(async () => (await roundHud(page)).banner, { timeout: 20_000 }).toBe("counting");
+      await page.waitForTimeout(1000);
+      await shot("counting");
+      const counting = await roundHud(page);
+      expect(counting.banner).toBe("counting");
+      // The station map gives 10 s more.
+      expect(counting.clock).toBe(String(plan.durationS + (plan.map === 3 ? 10 : 0)));
+      await waitForEvent(page, "startAfterCounting");
+
+      // The mode the sweeping blade runs into on this map.
+      await waitForEvent(page, plan.mode, plan.mode === "mode.chill" ? undefined : true);
+      await page.waitForTimeout(plan.mode === "mode.drugs" ? 700 : 350);
+      await shot(plan.mode.replace("mode.", ""));
+      const inMode = await roundHud(page);
+      if (plan.mode === "mode.chill") {
+        expect(inMode.modeTimer).toMatch(/^Chill: 1[0-2]$/);
+        expect(inMode.freeze).toBeGreaterThan(0);
+      } else if (plan.mode === "mode.drugs") {
+        expect(inMode.modeTimer).toMatch(/^Trip: 1[3-5]$/);
+      } else {
+        expect(inMode.modeTimer).toMatch(/^Prison Break: 0[1-2]$/);
+      }
+      // The clock stands while the chill or the prison break holds it; only time won or lost moves it.
+      if (plan.mode !== "mode.drugs") {
+        const before = await roundHud(page);
+        const changesBefore = (await roundEvents(page)).filter(([, n]) => n === "durationChanged").length;
+        await page.waitForTimeout(1200);
+        const after = await roundHud(page);
+        const changes = (await roundEvents(page))
+          .filter(([, n]) => n === "durationChanged")
+          .slice(changesBefore)
+          .reduce((sum, [, , seconds]) => sum + Number(seconds), 0);
+        expect(after.modeTimer).not.toBe("");
+        expect(after.secondsLeft - before.secondsLeft - changes).toBeCloseTo(0, 5);
+      }
+      if (plan.mode === "mode.prison_break") {
+        await expect.poll(async () => (await roundHud(page)).sirens, { timeout: 10_000 }).toBe(true);
+        await page.waitForTimeout(200);
+        await shot("sirens");
+      }
+      await waitForEvent(page, "mode.normal");
+
+      await tapMugForRage(page);
+      await waitForEvent(page, "mode.rage");
+      await page.waitForTimeout(300);
+      await settle(page);
+      await shot("rage");
+      const rage = await roundHud(page);
+      expect(rage.rage).toBe(true);
+      expect(rage.modeTimer).toMatch(plan.map === 3 ? /^Rage: \d\d$/ : /^Rage Mode: \d\d$/);
+      expect(rage.score).toMatch(/^PKT: \d+ \/ \d+$/);
+
+      if (plan.map === 3) {
+        await waitForEvent(page, "mode.normal");
+        await expect.poll(async () => (await roundHud(page)).rage, { timeout: 60_000 }).toBe(false);
+        expect((await roundHud(page)).bottles).toBe(2);
+        const { height, width } = await roundHud(page);
+        const from = await pagePoint(page, width - 220, height - 50);
+        const to = await pagePoint(page, 400, 200);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 6 });
+        await settle(page);
+        await shot("bottle-dragged");
+        await page.mouse.up();
+        await expect.poll(async () => (await roundHud(page)).bottles).toBe(1);
+      }
+
+      // Only the clock and the mug change sides.
+      const places = await roundHud(page);
+      if (plan.side === "left") {
+        expect(places.clockX).toBeGreaterThan(places.width / 2);
+        expect(places.mug.x).toBeLessThan(places.width / 2);
+      } else {
+        expect(places.clockX).toBe(15);
+        expect(places.mug.x).toBe(places.width - 104);
+      }
+
+      // The round's own record, replayed headless, gives the statistics the round ended with.
+      const size = await roundSize(page);
+      const finished = await finishedRound(page);
+      const replayed = replayRound({
+        config: finished.config,
+        screenWidth: size.width,
+        screenHeight: size.height,
+        input: finished.input,
+      });
+      expect(finished.stats).toEqual(JSON.parse(JSON.stringify(replayed.stats)));
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test("a left-handed round with effects off: simple count-down, the surrender button after 5 s idle", async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    const plan: RoundPlan = { map: 0, seed: 7, durationS: 20, bonus: {}, side: "left", effectLevel: 0 };
+    const errors = await openRound(page, server, plan);
+    await feedSweepingBlade(page, 0);
+    await expect.poll(async () => (await roundHud(page)).banner, { timeout: 20_000 }).toBe("counting");
+    const pictures = new Set<string>();
+    while (!(await roundEvents(page)).some(([, n]) => n === "startAfterCounting")) {
+      pictures.add(
+        await page.evaluate(
+          () =>
+            (
+              globalThis as unknown as {
+                gravewick: {
+                  round: { session: { HUD: { labels: { label: { frame: { name: string } } } } } };
+                };
+              }
+            ).gravewick.round.session.HUD.labels.label.frame.name,
+        ),
+      );
+      if (pictures.size === 2) await shoot(page, "round-map0-counting-simple-left");
+      await page.waitForTimeout(100);
+    }
+    expect([...pictures].sort()).toEqual(["time001", "time002", "time003"]);
+    // A touch in the field; then nothing for over 5 s.
+    const field = await pagePoint(page, 400, 150);
+    await page.mouse.click(field.x, field.y);
+    await page.waitForTimeout(2000);
+    expect((await roundHud(page)).surrender).toBe(false);
+    await expect.poll(async () => (await roundHud(page)).surrender, { timeout: 8000 }).toBe(true);
+    await shoot(page, "round-map0-surrender-left");
+    const { width } = await roundHud(page);
+    const button = await pagePoint(page, width - 60, 35);
+    await page.mouse.click(button.x, button.y);
+    await waitForEvent(page, "userSurrender");
+    await expect.poll(async () => (await roundHud(page)).ended).toBe(true);
+    // The end's "00" is not reached: a surrender ends with time left.
+    expect(Number((await roundHud(page)).clock)).toBeGreaterThan(5);
+    expect(errors).toEqual([]);
   });
 });
