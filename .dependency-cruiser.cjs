@@ -69,6 +69,13 @@ module.exports = {
       to: { path: "^src/widgets/gallery/" },
     },
     {
+      name: "hud-gallery-is-for-development",
+      severity: "error",
+      comment: "The round HUD's page is a development page: nothing the game ships may import it.",
+      from: { path: "^src/", pathNot: "^src/round/hud-gallery/" },
+      to: { path: "^src/round/hud-gallery/" },
+    },
+    {
       name: "match3-shared-imports-nothing",
       severity: "error",
       comment: "The match-3 rules are shared with its server: they may import nothing but themselves.",

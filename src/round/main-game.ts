@@ -17,7 +17,7 @@ import {
 } from "../shell";
 import { BackgroundAnim } from "./background-anim";
 import { GameFabric } from "./game-fabric";
-import { minimalCornerStatus, minimalHud } from "./minimal-hud";
+import { HUD, Status } from "./hud";
 import { PvPDisplay } from "./pvp-display";
 import type { RoundCornerStatusMaker, RoundHudMaker } from "./round-hud";
 import type { RoundBackground, RoundEffects, RoundSounds, TipPicture } from "./round-ports";
@@ -79,9 +79,10 @@ function roundBackground(bg: BackgroundAnim): RoundBackground {
  * `RoundSession`; this state builds the pictures they ask for and forwards the frames.
  */
 export class MainGame extends Phaser.Scene implements TutorialRound {
-  /** The HUD of every round; the full HUD replaces this stand-in. */
-  static hudMaker: RoundHudMaker = minimalHud;
-  static cornerStatusMaker: RoundCornerStatusMaker = minimalCornerStatus;
+  /** The HUD and the corner statistics of every round; a test may put the stand-in HUD here. */
+  static hudMaker: RoundHudMaker = (scene) => new HUD(scene);
+  static cornerStatusMaker: RoundCornerStatusMaker = (group, criterionMode) =>
+    new Status(group, criterionMode);
   /** The state once a round has been built here: the browser tests and the benchmark read it. */
   static current: MainGame | undefined;
 
