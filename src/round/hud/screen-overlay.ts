@@ -21,12 +21,14 @@ export class Overlay {
   ) {
     this.timers = env.timers;
     const { overlay, width, height } = env.layout;
-    // Overlay blending where the renderer has it (Canvas); WebGL draws the picture normally.
+    // Overlay blending where the renderer has it (Canvas). WebGL has no such mode, and asking for it
+    // under the trip's camera shader blacks the whole round out, so WebGL draws the picture normally.
+    const canvas = env.scene.sys.game.renderer.type === Phaser.CANVAS;
     this.view = env.scene.add
       .image(overlay.x, overlay.y, "overlay")
       .setOrigin(0, 0)
       .setDisplaySize(width, height)
-      .setBlendMode(Phaser.BlendModes.OVERLAY)
+      .setBlendMode(canvas ? Phaser.BlendModes.OVERLAY : Phaser.BlendModes.NORMAL)
       .setAlpha(0)
       .setTint(0xff3333);
     env.group.add(this.view);
