@@ -17,7 +17,7 @@ import { startStaticServer } from "../static-server";
 
 const root = resolve(import.meta.dirname, "../..");
 /** A busy station round: more zombie parts thrown, cut three times, rage often. */
-const BUSY = { map: 3, seed: 4242.5, durationS: 45, bonus: { zombiePercent: 14, basePossibleCuts: 4 } };
+const BUSY = { map: 3, seed: 4242.5, durationS: 30, bonus: { zombiePercent: 14, basePossibleCuts: 4 } };
 /** Seconds of the busy round that are timed, after its count-down. */
 const TIMED_S = 30;
 const LIVE_BAND = { low: 50, high: 70 };
@@ -29,6 +29,12 @@ const ROUNDS = 20;
 const HEAP_MAP = 3;
 const SHORT_ROUND_S = 3;
 const GOAL_P95_MS = 4;
+/**
+ * A phone's page size in CSS pixels (the round's canvas is in CSS pixels). A larger canvas slows the
+ * software WebGL of headless Chromium below 60 frames per second, and each slow frame then carries
+ * the work of several 40 ms logic frames, which a phone's frame does not.
+ */
+const VIEWPORT = { width: 640, height: 427 };
 const GOAL_HEAP_GROWTH = 0.1;
 
 function quantile(values: readonly number[], q: number): number {
@@ -166,7 +172,7 @@ function instrument(page: Page): Promise<void> {
 /** Fast diagonal swipes across the field with the button held, for `seconds`. */
 async function swipeFor(page: Page, seconds: number): Promise<void> {
   const end = Date.now() + seconds * 1000;
-  const { width, height } = page.viewportSize() ?? { width: 960, height: 640 };
+  const { width, height } = page.viewportSize() ?? VIEWPORT;
   for (let i = 0; Date.now() < end; i++) {
     const lane = [0.05, 0.3, 0.55][i % 3] as number;
     const down = i % 2 === 0;
@@ -214,7 +220,7 @@ function engineAlone(round: PlayedRound): number[] {
 }
 
 async function frameCost(browser: Browser, baseUrl: string, standIn: StandIn): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   try {
     const bonus = encodeURIComponent(JSON.stringify(BUSY.bonus));
@@ -231,8 +237,8 @@ async function frameCost(browser: Browser, baseUrl: string, standIn: StandIn): P
       bench?.stop();
       return { frames: bench?.frames ?? [], steps: bench?.steps ?? [] };
     });
-    // The rest of the round, for its input record.
-    await waitForState(page, "FinalScore", BUSY.durationS * 1000 + 60_000);
+    // The rest of the round, for its input record: the station map adds 10 s, every rage its length.
+    await waitForState(page, "FinalScore", 240_000);
     const played = await page.evaluate((): PlayedRound => {
       const { gravewick } = globalThis as unknown as BenchPage;
       const results = gravewick.Game.instance.framework.scene.getScene("FinalScore");
@@ -253,7 +259,7 @@ async function frameCost(browser: Browser, baseUrl: string, standIn: StandIn): P
     const live = frames.map((f) => f.live);
     const fps = frames.length / TIMED_S;
     console.log(
-      `round scene: ${frames.length} render frames in ${TIMED_S} s (${fps.toFixed(0)} fps in software WebGL), live objects median ${quantile(live, 0.5)}, p95 ${quantile(live, 0.95)}; ${band.length} frames with ${LIVE_BAND.low} to ${LIVE_BAND.high} alive`,
+      `round scene: ${frames.length} render frames in ${TIMED_S} s (${fps.toFixed(0)} fps in software WebGL at ${VIEWPORT.width} by ${VIEWPORT.height} CSS pixels), live objects median ${quantile(live, 0.5)}, p95 ${quantile(live, 0.95)}; ${band.length} frames with ${LIVE_BAND.low} to ${LIVE_BAND.high} alive`,
     );
     console.log(
       `round scene: scripting per render frame with ${LIVE_BAND.low} to ${LIVE_BAND.high} live objects median ${ms(quantile(total(band), 0.5))}, p95 ${ms(quantile(total(band), 0.95))} (goal p95 under ${GOAL_P95_MS} ms); outside the engine's frames median ${ms(quantile(outsideEngine(band), 0.5))}, p95 ${ms(quantile(outsideEngine(band), 0.95))}`,
@@ -286,7 +292,7 @@ function waitForState(page: Page, state: string, timeout = 60_000): Promise<unkn
 }
 
 async function heapOverRounds(browser: Browser, baseUrl: string, standIn: StandIn): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 960, height: 640 } });
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   try {
     await openRound(page, baseUrl, standIn, `?round=${HEAP_MAP}&tips=0&starter=0&duration=${SHORT_ROUND_S}`);
