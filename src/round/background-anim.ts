@@ -26,11 +26,14 @@ export interface BackgroundOptions {
   later?: Later;
 }
 
-/** The scene's clock as a one-shot timer that can be called off. */
-function sceneLater(scene: Phaser.Scene): Later {
+/**
+ * Wall-clock one-shot timers that can be called off. The scene's clock advances by the framework's
+ * smoothed frame delta, which lags far behind wall time when frames come slowly.
+ */
+function sceneLater(_scene: Phaser.Scene): Later {
   return (ms, task) => {
-    const event = scene.time.delayedCall(ms, task);
-    return () => event.remove(false);
+    const handle = setTimeout(task, ms);
+    return () => clearTimeout(handle);
   };
 }
 
