@@ -29,6 +29,8 @@ const window = new Window({ url: "http://127.0.0.1:8080/" });
 const document = window.document as unknown as Document;
 
 let kit: UpdateKit | undefined;
+/** The update check runs against a real server: on a busy machine it takes seconds, not one. */
+const LOADED = { timeout: 15_000, interval: 20 };
 beforeEach(() => {
   document.body.innerHTML = '<div id="loader"></div>';
   document.documentElement.removeAttribute("data-loader-armed");
@@ -69,7 +71,7 @@ describe("the loader", () => {
     const scripts = new MemoryScriptLoader();
     scripts.outcome = undefined;
     new Loader(loaderContext(scripts));
-    await vi.waitFor(() => expect(status()).toBe("Zaktualizowano!"));
+    await vi.waitFor(() => expect(status()).toBe("Zaktualizowano!"), LOADED);
     // The stand-in's script was new to this device: it was saved and is the one loading.
     expect(scripts.loaded).toEqual([expect.stringMatching(/^script:/)]);
     expect(armed()).toBe(false);
@@ -93,7 +95,7 @@ describe("the loader", () => {
     kit = await startUpdateKit({ pictures: ["assets/s1/items/1.png"] });
     failRoute(kit.server, "GET", path, 500);
     new Loader(loaderContext(new MemoryScriptLoader()));
-    await vi.waitFor(() => expect(armed()).toBe(true));
+    await vi.waitFor(() => expect(armed()).toBe(true), LOADED);
     expect(status()).toBe("Nie można pobrać aktualizacji!");
   });
 
@@ -110,7 +112,7 @@ describe("the loader", () => {
     const scripts = new MemoryScriptLoader();
     const loader = new Loader(loaderContext(scripts));
     for (let i = 0; i < 10; i++) loader.screen.header.click();
-    await vi.waitFor(() => expect(scripts.loaded.length).toBe(1));
+    await vi.waitFor(() => expect(scripts.loaded.length).toBe(1), LOADED);
     expect(scripts.loaded).toEqual([PACKAGED_GAME]);
   });
 });
