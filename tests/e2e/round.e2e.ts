@@ -71,7 +71,12 @@ interface RoundPage {
             HUD?: {
               isRageEnabled(): boolean;
               onEnableRageMode: { dispatch(): void };
-              skills: { list: unknown[]; cast(index: number, point: { x: number; y: number }): boolean };
+              skills: {
+                skills: { skill: { id: number } }[];
+                onDragStart?: () => void;
+                onDragStop?: () => void;
+                onSkillCasted?: (id: number, point: { x: number; y: number }) => unknown;
+              };
             };
           }
         | undefined;
@@ -91,7 +96,7 @@ function roundState(page: Page) {
       rageLevel: round?.logic?.mode?.rageLevel ?? 0,
       rageOn: round?.HUD?.isRageEnabled() ?? false,
       mirrored: session?.fabric.getBlade().mirrorInput ?? false,
-      bottles: round?.HUD?.skills.list.length ?? 0,
+      bottles: round?.HUD?.skills.skills.length ?? 0,
     };
   });
 }
@@ -113,7 +118,15 @@ function dropBottle(page: Page) {
     const { gravewick } = globalThis as unknown as RoundPage;
     const { width, height } = gravewick.Game;
     const point = { x: Math.floor(width / 2), y: Math.floor(height / 2) };
-    return gravewick.MainGame.current?.HUD?.skills.cast(0, point) ?? false;
+    // The bar's own drag, from its start to its stop, with the drop between; the drag itself is the
+    // HUD's browser test.
+    const bar = gravewick.MainGame.current?.HUD?.skills;
+    const icon = bar?.skills[0];
+    if (!bar || !icon) return false;
+    bar.onDragStart?.();
+    const used = bar.onSkillCasted?.(icon.skill.id, point) === true;
+    bar.onDragStop?.();
+    return used;
   });
 }
 
