@@ -1,8 +1,8 @@
 import { type EventBus, framesToSeconds, type GameEventMap } from "../engine";
 import { Map as RoundMap } from "../shared";
+import { stopCountdown } from "./mode-sequences";
 import type { RoundHud } from "./round-hud";
 import type { RoundBackground, RoundEffects, RoundInputRecord, RoundSounds } from "./round-ports";
-import { stopCountdown } from "./special-modes";
 
 export interface ReactionContext {
   readonly map: number;

@@ -15,6 +15,7 @@ import type { TutorialRound } from "../services";
 import { type AccesToPlay, ChallengeType, copyStats, type GameStatsData, Map as RoundMap } from "../shared";
 import { addCutHooks } from "./cut-hooks";
 import { EndSequence } from "./end-sequence";
+import { prisonBreak, type SpecialModeContext, trip } from "./mode-sequences";
 import {
   CHALLENGE_CRITERIA,
   MAX_FRAME_MS,
@@ -40,7 +41,6 @@ import type {
 import { addRoundReactions } from "./round-reactions";
 import { RoundTimerSet } from "./round-timers";
 import { makeSkillAction } from "./skill-actions";
-import { prisonBreak, type SpecialModeContext, trip } from "./special-modes";
 import { TipFlow } from "./tip-flow";
 
 /** The opponents hear the own score this often. */

@@ -6,8 +6,8 @@ import {
   RecordingSounds,
   SlidingBackground,
 } from "../../tests/support/round-scene-kit";
+import { prisonBreak, type SpecialModeContext, trip } from "./mode-sequences";
 import { RoundTimerSet } from "./round-timers";
-import { prisonBreak, type SpecialModeContext, trip } from "./special-modes";
 
 /** A mode's context with its tips opened by hand: `tips` holds each tip's callback. */
 function modes(options: { seen?: string[]; random?: number; countdown?: boolean } = {}) {
