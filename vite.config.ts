@@ -3,6 +3,8 @@ import { resolve } from "node:path";
 import { build, defineConfig, type Plugin } from "vite";
 
 const root = import.meta.dirname;
+// Browser-test runs build into a folder of their own, so two runs in one checkout never share one.
+const dist = process.env.GRAVEWICK_DIST ? resolve(process.env.GRAVEWICK_DIST) : resolve(root, "dist");
 
 /** The update-signing public key (64 hex digits) that the start script and the loader check with. */
 function updatePublicKey(): string {
@@ -41,7 +43,7 @@ function startupScripts(): Plugin {
           publicDir: false,
           define: { __UPDATE_PUBLIC_KEY__: JSON.stringify(updatePublicKey()) },
           build: {
-            outDir: resolve(root, "dist/scripts"),
+            outDir: resolve(dist, "scripts"),
             emptyOutDir: false,
             chunkSizeWarningLimit: 3000,
             lib: {
@@ -54,7 +56,7 @@ function startupScripts(): Plugin {
         });
         // Written after minifying, which would drop a comment; it must be the script's first marker.
         if ("banner" in script) {
-          const file = resolve(root, "dist/scripts", script.file);
+          const file = resolve(dist, "scripts", script.file);
           writeFileSync(file, `${versionMarker()}\n${readFileSync(file, "utf8")}`);
         }
       }
@@ -67,7 +69,7 @@ export default defineConfig({
   base: "./",
   plugins: [startupScripts()],
   build: {
-    outDir: "dist",
+    outDir: dist,
     emptyOutDir: true,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {

@@ -17,11 +17,15 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const keyFile = join(keyFolder, "update-signing-key.pem");
   process.env[UPDATE_PUBLIC_KEY_SETTING] = loadOrCreateUpdateKeys(keyFile).keys.publicKey;
   process.env[TEST_UPDATE_KEY_FILE] = keyFile;
+  // A fresh build folder per run: a second run in the same checkout must not empty this one's.
+  const dist = await mkdtemp(join(tmpdir(), "gravewick-e2e-dist-"));
+  process.env.GRAVEWICK_DIST = dist;
   await build({ root, logLevel: "warn" });
-  const server = await startStaticServer(resolve(root, "dist"));
+  const server = await startStaticServer(dist);
   process.env.GRAVEWICK_URL = server.url;
   return async () => {
     await server.close();
     await rm(keyFolder, { recursive: true, force: true });
+    await rm(dist, { recursive: true, force: true });
   };
 }

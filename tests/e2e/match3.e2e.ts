@@ -17,7 +17,10 @@ function siteUrl(): string {
  * copy beside the built page, so its scripts and pictures load from the same places.
  */
 async function writePage(server: Match3StandIn): Promise<string> {
-  const dist = resolve(import.meta.dirname, "../../dist/pages/match3");
+  const dist = resolve(
+    process.env.GRAVEWICK_DIST ?? resolve(import.meta.dirname, "../../dist"),
+    "pages/match3",
+  );
   const html = await readFile(resolve(dist, "index.html"), "utf8");
   const record = JSON.stringify({
     lookupPortal: server.lookupUrl,

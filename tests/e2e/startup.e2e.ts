@@ -9,6 +9,11 @@ import { offeredScripts, offerGameScript } from "../../local-server/update-testi
 import { openGame, pressPlay } from "../support/game-page";
 import { TEST_UPDATE_KEY_FILE } from "./global-setup";
 
+/** The build the browser tests serve (its own folder per run). */
+function builtGame(): string {
+  return process.env.GRAVEWICK_DIST ?? resolve(import.meta.dirname, "../../dist");
+}
+
 const root = resolve(import.meta.dirname, "../..");
 const SHOTS = resolve(root, "test-results/startup");
 const PICTURES = ["assets/s1/items/1.png", "assets/s1/skills/icon/2.png"];
@@ -31,8 +36,8 @@ test.beforeAll(async () => {
     workers: 1,
     update: {
       keys: loadOrCreateUpdateKeys(keyFile).keys,
-      gameScript: join(root, "dist/scripts/app.js"),
-      loaderScript: join(root, "dist/scripts/loader.js"),
+      gameScript: join(builtGame(), "scripts/app.js"),
+      loaderScript: join(builtGame(), "scripts/loader.js"),
       assetsRoot: pictures,
     },
   });
