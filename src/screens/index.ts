@@ -1,1 +1,2 @@
+export { DailyQuestOverview, QuestPopup, QuestsText } from "./daily-quests";
 export { LoginScreen } from "./login";
