@@ -20,6 +20,15 @@ export {
 } from "./buttons";
 export { CriteriaList, CriterionRow } from "./criteria-list";
 export { MET_COLOR, NOT_MET_COLOR, OPERATOR_CHARS, type RowCriterion } from "./criterion-text";
+export {
+  AnimalType,
+  HeroAnim,
+  type HeroItem,
+  type HeroPartPlacement,
+  type HeroPoint,
+  HeroSlot,
+} from "./hero";
+export { CURRENCY_TEXT, ItemInfo } from "./item-info";
 export { Label, type LabelAnchor } from "./label";
 export { List, ListRow, type ListRowInitData } from "./list";
 export { Message, TOURNAMENT_INFO_TEXT } from "./message";

@@ -4,20 +4,26 @@
 import type { Canvas } from "@napi-rs/canvas";
 import type { Output } from "../core/output.js";
 import { surface } from "../core/paint.js";
-import { dressedSet, PART_POSITION, PLACED_SETS, partCanvas } from "../data/hero.js";
+import {
+  ANIMAL_PLACEMENT,
+  CHAIN_PLACEMENT,
+  dressedSet,
+  HANDHELD_PLACEMENT,
+  PART_POSITION,
+  PLACED_SETS,
+  partCanvas,
+} from "../data/hero.js";
 import { type Animal, companionFrame } from "./companions.js";
 import { drawHeroPart, drawSecondary } from "./hero.js";
 
 type Slot = keyof typeof PLACED_SETS;
 
-const ANIMALS: Record<
-  number,
-  { kind: Animal; w: number; h: number; ax: number; ay: number; x: number; y: number }
-> = {
-  12: { kind: "chihuahua", w: 100, h: 90, ax: 4, ay: 1, x: 71, y: 99 },
-  13: { kind: "amstaff", w: 130, h: 110, ax: 59, ay: 7, x: 102, y: 104 },
-  14: { kind: "cerber", w: 180, h: 140, ax: 133, ay: 16, x: 120, y: 85 },
-  15: { kind: "dragon", w: 200, h: 170, ax: 144, ay: 64, x: 98, y: 82 },
+/** Frame sizes of the companions' atlases; where they stand is the placement table's. */
+const ANIMALS: Record<keyof typeof ANIMAL_PLACEMENT, { kind: Animal; w: number; h: number }> = {
+  12: { kind: "chihuahua", w: 100, h: 90 },
+  13: { kind: "amstaff", w: 130, h: 110 },
+  14: { kind: "cerber", w: 180, h: 140 },
+  15: { kind: "dragon", w: 200, h: 170 },
 };
 
 export interface Pose {
@@ -59,19 +65,24 @@ export function figureCanvas(set: number, pose: Partial<Pose> = {}): Canvas {
   part("primaryWeapon", "primaryWeapon", p.weaponDeg);
   part("head", p.blink ? "head_blink" : "head", p.headDeg);
   const sw = dressedSet(set, "secondaryWeapon");
-  const animal = ANIMALS[sw];
+  const animal = ANIMALS[sw as keyof typeof ANIMALS];
+  const arm = PART_POSITION.leftArm;
   if (animal) {
+    const at = ANIMAL_PLACEMENT[sw as keyof typeof ANIMAL_PLACEMENT];
     put(
       companionFrame(animal.kind, p.animalFrame, 30, animal.w, animal.h),
-      animal.ax,
-      animal.ay,
-      animal.x,
-      animal.y,
+      at.anchor.x,
+      at.anchor.y,
+      at.pos.x,
+      at.pos.y,
     );
   } else if (sw === 0 || sw === 1 || sw === 16) {
-    put(drawSecondary(sw).c, 120, 86, 40 + 58, 17 + 87);
+    // the chain's position counts from the left arm's pivot
+    const c = CHAIN_PLACEMENT;
+    put(drawSecondary(sw).c, c.anchor.x, c.anchor.y, arm.x + c.pos.x, arm.y + c.pos.y);
   } else {
-    put(drawSecondary(sw).c, 4, 1, 40, 17);
+    const h = HANDHELD_PLACEMENT;
+    put(drawSecondary(sw).c, h.anchor.x, h.anchor.y, h.pos.x, h.pos.y);
   }
   return s.c;
 }

@@ -3,6 +3,7 @@
 // beside the head and never across the face. Also the still secondary weapons and the chain's swing.
 
 import { type G, INK, inked, roundRect, surface } from "../core/paint.js";
+import { CHAIN_PLACEMENT } from "../data/hero.js";
 import type { HeroLook, Secondary, Weapon } from "../data/hero-looks.js";
 import { limb, shade } from "./hero-body.js";
 
@@ -667,10 +668,10 @@ function chainLinks(g: G, x: number, y: number, count: number, step: number): vo
   }
 }
 
-/** The chain (160×220, hung from (120, 86)) at a swing angle in radians. */
+/** The chain (160×220, hung from its placement anchor) at a swing angle in radians. */
 export function drawChain(g: G, swing: number, ball: boolean): void {
   g.save();
-  g.translate(120, 86);
+  g.translate(CHAIN_PLACEMENT.anchor.x, CHAIN_PLACEMENT.anchor.y);
   g.rotate(swing + 0.25);
   if (ball) {
     chainLinks(g, 0, 0, 7, 13);

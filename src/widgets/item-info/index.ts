@@ -1,0 +1,2 @@
+export { ItemInfo } from "./item-info";
+export { CURRENCY_TEXT, tarvoCommentFor, typeLine } from "./item-info-rules";
