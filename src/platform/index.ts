@@ -30,6 +30,20 @@ export {
   UNKNOWN_OS_VERSION,
 } from "./device-info";
 export { md5Hex } from "./digest";
+export {
+  BridgeInAppBrowser,
+  type BridgeInAppBrowserPlugin,
+  BrowserInAppBrowser,
+  deviceInAppBrowser,
+  type InAppBrowser,
+  type InAppBrowserEvent,
+  type InAppBrowserEventType,
+  type InAppBrowserOptions,
+  type InAppBrowserWindow,
+  MemoryInAppBrowser,
+  MemoryInAppBrowserWindow,
+  type WindowOpener,
+} from "./in-app-browser";
 export { BrowserKeepAwake, type KeepAwake, MemoryKeepAwake, type WakeLockHost } from "./keep-awake";
 export {
   BrowserKeyValueStorage,
@@ -73,5 +87,18 @@ export {
   OpfsPersistentFiles,
   type PersistentFiles,
 } from "./persistent-files";
+export {
+  BridgeScreenshot,
+  type BridgeScreenshotPlugin,
+  BrowserScreenshot,
+  type CanvasCapture,
+  type DownloadDocument,
+  deviceScreenshot,
+  MemoryScreenshot,
+  type Screenshot,
+  type ScreenshotFormat,
+  type ScreenshotOptions,
+  screenshotFileName,
+} from "./screenshot";
 export { BrowserScriptLoader, MemoryScriptLoader, type ScriptLoader } from "./script-loader";
 export { verifyUpdateSignature } from "./signature";
