@@ -1,2 +1,2 @@
-export { DailyQuestOverview, QuestPopup, QuestsText } from "./daily-quests";
+export { DailyQuestOverview, QuestPopup, QuestsText, WheelWindow } from "./daily-quests";
 export { LoginScreen } from "./login";

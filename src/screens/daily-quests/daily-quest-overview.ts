@@ -1,27 +1,9 @@
 import Phaser from "phaser";
 import { Player, realTimers } from "../../services";
-import type { DailyQuest, PlayerData } from "../../shared";
 import { Game } from "../../shell";
 import { Popup } from "../../widgets";
-import {
-  LOGIN_FOR_QUESTS_TEXT,
-  NEXT_CARD_DELAY_MS,
-  NO_QUESTS_TEXT,
-  nextOpenQuest,
-  timeToNextQuest,
-} from "./overview-rules";
+import { type OverviewEnv, QuestOverview } from "./overview-rules";
 import { QuestPopup } from "./quest-popup";
-
-/** What the icon reads and opens; the game's own unless a test gives another. */
-export interface OverviewEnv {
-  now(): number;
-  later(ms: number, task: () => void): () => void;
-  logged(): boolean;
-  data(): PlayerData;
-  showPopup(text: string): void;
-  /** Opens one card; the icon sets its `onClose`. */
-  openCard(index: number, quest: DailyQuest): { onClose: (() => void) | undefined };
-}
 
 function gameOverviewEnv(): OverviewEnv {
   return {
@@ -40,8 +22,10 @@ function gameOverviewEnv(): OverviewEnv {
 export class DailyQuestOverview {
   /** The icon, in the current screen's root group; none when built without a screen. */
   readonly icon: Phaser.GameObjects.Image | undefined;
+  private readonly model: QuestOverview;
 
-  constructor(private readonly env: OverviewEnv = gameOverviewEnv()) {
+  constructor(env: OverviewEnv = gameOverviewEnv()) {
+    this.model = new QuestOverview(env);
     const group = Game.group;
     if (!group?.scene) return;
     this.icon = group.scene.add.image(0.007 * Game.width, 7, "buttons/daily_quests").setOrigin(0, 0);
@@ -50,34 +34,18 @@ export class DailyQuestOverview {
     group.add(this.icon);
   }
 
+  /** What a tap on the icon does. */
   open(): void {
-    if (!this.env.logged()) {
-      this.env.showPopup(LOGIN_FOR_QUESTS_TEXT);
-      return;
-    }
-    const data = this.env.data();
-    const timeLeft = this.calculateTimeToNextQuest(data.lastDailyQuestTime ?? 0);
-    if (!data.dailyQuests?.length) {
-      this.env.showPopup(NO_QUESTS_TEXT + timeLeft);
-      return;
-    }
-    this.openNextDailyQuestWindow(0);
+    this.model.open();
   }
 
   /** The time left until `timeMs` (ms since the epoch), as the icon's popup reads it. */
   calculateTimeToNextQuest(timeMs: number): string {
-    return timeToNextQuest(timeMs, this.env.now());
+    return this.model.calculateTimeToNextQuest(timeMs);
   }
 
   /** Opens the card of the first open quest at or after `start`; its close leads to the next. */
   openNextDailyQuestWindow(start = 0): void {
-    const quests = this.env.data().dailyQuests;
-    const index = nextOpenQuest(quests, start);
-    const quest = index === undefined ? undefined : quests[index];
-    if (index === undefined || !quest) return;
-    const card = this.env.openCard(index, quest);
-    card.onClose = () => {
-      this.env.later(NEXT_CARD_DELAY_MS, () => this.openNextDailyQuestWindow(index + 1));
-    };
+    this.model.openNextDailyQuestWindow(start);
   }
 }

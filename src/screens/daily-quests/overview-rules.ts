@@ -1,4 +1,4 @@
-import type { DailyQuest } from "../../shared";
+import type { DailyQuest, PlayerData } from "../../shared";
 
 export const LOGIN_FOR_QUESTS_TEXT = "Zaloguj się, aby mieć dostęp do Daily Questów";
 export const NO_QUESTS_TEXT = "Nie masz aktywnych Questów. Nowe zadanie pojawi się za ";
@@ -23,4 +23,49 @@ export function nextOpenQuest(quests: readonly DailyQuest[] | undefined, start: 
     if (!quests[index]?.finished) return index;
   }
   return undefined;
+}
+
+/** What the icon reads and opens; the game's own unless a test gives another. */
+export interface OverviewEnv {
+  now(): number;
+  later(ms: number, task: () => void): () => void;
+  logged(): boolean;
+  data(): PlayerData;
+  showPopup(text: string): void;
+  /** Opens one quest's card with the change button asked for; the series sets its `onClose`. */
+  openCard(index: number, quest: DailyQuest): { onClose: (() => void) | undefined };
+}
+
+/** The icon's tap without its picture: the login gate, the no-quest notice and the series of cards. */
+export class QuestOverview {
+  constructor(private readonly env: OverviewEnv) {}
+
+  open(): void {
+    if (!this.env.logged()) {
+      this.env.showPopup(LOGIN_FOR_QUESTS_TEXT);
+      return;
+    }
+    const data = this.env.data();
+    const timeLeft = this.calculateTimeToNextQuest(data.lastDailyQuestTime ?? 0);
+    if (!data.dailyQuests?.length) {
+      this.env.showPopup(NO_QUESTS_TEXT + timeLeft);
+      return;
+    }
+    this.openNextDailyQuestWindow(0);
+  }
+
+  calculateTimeToNextQuest(timeMs: number): string {
+    return timeToNextQuest(timeMs, this.env.now());
+  }
+
+  openNextDailyQuestWindow(start = 0): void {
+    const quests = this.env.data().dailyQuests;
+    const index = nextOpenQuest(quests, start);
+    const quest = index === undefined ? undefined : quests[index];
+    if (index === undefined || !quest) return;
+    const card = this.env.openCard(index, quest);
+    card.onClose = () => {
+      this.env.later(NEXT_CARD_DELAY_MS, () => this.openNextDailyQuestWindow(index + 1));
+    };
+  }
 }
