@@ -84,3 +84,8 @@ export function setRemoteConfig(server: StandIn, config: GWConfig | undefined): 
 export function markQuestsSeen(server: StandIn, account = demoAccount(server)): void {
   internals(server).store.db.prepare("UPDATE daily_quests SET is_new = 0 WHERE account_id = ?").run(account);
 }
+
+/** Lets an account send one donation, as a round that earned one does. */
+export function offerDonation(server: StandIn, account = demoAccount(server)): void {
+  internals(server).store.db.prepare("UPDATE accounts SET can_make_donate = 1 WHERE id = ?").run(account);
+}

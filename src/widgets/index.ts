@@ -32,8 +32,16 @@ export { CURRENCY_TEXT, ItemInfo } from "./item-info";
 export { Label, type LabelAnchor } from "./label";
 export { List, ListRow, type ListRowInitData } from "./list";
 export { Message, TOURNAMENT_INFO_TEXT } from "./message";
-export { MESSAGE_LAYER_ID } from "./message-layer";
+export {
+  hideLayer,
+  keepLayerAbove,
+  layerOrder,
+  MESSAGE_LAYER_ID,
+  messageLayer,
+  showInLayer,
+} from "./message-layer";
 export { CancelBuy, Popup } from "./popup";
+export { CLOSE_DELAY_MS, closeOnFirstTap } from "./popup-rules";
 export { QuestionMark } from "./question-mark";
 export { sanitizeHtml } from "./sanitize";
 export { shortStatNames, statNames } from "./stat-names";

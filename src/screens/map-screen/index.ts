@@ -1,0 +1,14 @@
+export { LocationMap } from "./location-map";
+export {
+  CHOOSE_MAP_TEXT,
+  canPlayLocation,
+  LOCATIONS,
+  type LocationPlace,
+  lowestQuestLevel,
+  type MapUnlocks,
+  markedLocations,
+  questsOf,
+  spotPulseScale,
+} from "./map-rules";
+export { MapScreen } from "./map-screen";
+export { MapSelection, type OnceButton, type SelectionActions, type SelectionViews } from "./map-selection";
