@@ -432,12 +432,15 @@ export function changeDailyQuest(store: Store, accountId: number, questId: numbe
   }
   const quest = DAILY_QUEST_KINDS[kind];
   if (!quest) fail(500, "no daily quest kinds");
+  // The client presents the answer on its wheel at once; stored as new, the next player record would
+  // present the same quest a second time.
   store.db
     .prepare(
-      `UPDATE daily_quests SET is_new = 1, finished = 0, level = ?, stat = ?, target = ?, current = 0, reward_type = ?, reward_amount = ?
+      `UPDATE daily_quests SET is_new = 0, finished = 0, level = ?, stat = ?, target = ?, current = 0, reward_type = ?, reward_amount = ?
        WHERE id = ?`,
     )
     .run(quest.level, quest.stat, quest.target, quest.reward, quest.amount, questId);
   store.db.prepare("UPDATE accounts SET last_daily_quest_change_time = ? WHERE id = ?").run(now, accountId);
-  return store.dailyQuests(accountId)[position];
+  const fresh = store.dailyQuests(accountId)[position];
+  return fresh && { ...fresh, isNew: true };
 }
