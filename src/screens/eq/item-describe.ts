@@ -1,0 +1,89 @@
+import Phaser from "phaser";
+import { Game, SFX } from "../../shell";
+import { describeLayout } from "./describe-layout";
+import type { ButtonKind } from "./eq-rules";
+import { ELEMENTS_ATLAS } from "./item-selector";
+
+const BUTTON_IMAGES: Record<ButtonKind, string> = {
+  use: "buttons/use",
+  puton: "buttons/wear",
+  buy: "buttons/buy",
+};
+
+function click(): void {
+  SFX.get()?.playSingleEffect("buttons/click");
+}
+
+/** The description panel on the right: the selected item's name, its text, an action and a sale. */
+export class ItemDescribe {
+  /** The action button's callback; the owner sets it before each `set`. */
+  onButtonClick: (() => void) | undefined;
+  readonly title: Phaser.GameObjects.Text;
+  readonly text: Phaser.GameObjects.Text;
+  readonly button: Phaser.GameObjects.Image;
+  sellButton: Phaser.GameObjects.Image | undefined;
+  private onSell: (() => void) | undefined;
+  private readonly scene: Phaser.Scene;
+  private readonly layout: ReturnType<typeof describeLayout>;
+
+  constructor(private readonly group: Phaser.GameObjects.Container) {
+    const scene = group.scene;
+    this.scene = scene;
+    const panel = scene.add.image(1.1 * Game.width, -5, ELEMENTS_ATLAS, "popup_right").setOrigin(1, 0);
+    group.add(panel);
+    this.layout = describeLayout(panel, 1.1 * Game.width, -5);
+    const { title, text, button } = this.layout;
+    this.title = scene.add
+      .text(title.x, title.y, "", {
+        fontFamily: "RarozoVid",
+        fontSize: "18px",
+        color: "#ffffff",
+        align: "center",
+        wordWrap: { width: 170 },
+      })
+      .setOrigin(0.5, 0);
+    this.text = scene.add
+      .text(text.x, text.y, "", {
+        fontFamily: '"Candara", sans-serif',
+        fontSize: "16px",
+        color: "#ffffff",
+        wordWrap: { width: 180 },
+      })
+      .setOrigin(0.5, 0);
+    this.button = scene.add.image(button.x, button.y, BUTTON_IMAGES.use).setOrigin(0.5).setVisible(false);
+    this.button.setInteractive();
+    this.button.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+      click();
+      this.onButtonClick?.();
+    });
+    group.add([this.title, this.text, this.button]);
+  }
+
+  set(title: string, text: string, kind?: ButtonKind): void {
+    this.title.setText(title);
+    this.text.setText(text);
+    if (kind) this.button.setTexture(BUTTON_IMAGES[kind]);
+    this.button.setVisible(kind !== undefined);
+  }
+
+  setEmpty(): void {
+    this.set("", "");
+  }
+
+  enableSelling(on = true, onSell?: () => void): void {
+    this.onSell = onSell;
+    if (!on && !this.sellButton) return;
+    if (!this.sellButton) {
+      const top = this.button.y - this.button.displayHeight / 2;
+      const sell = this.scene.add.image(this.layout.button.x, top - 5, "buttons/sell").setOrigin(0.5, 1);
+      sell.setInteractive();
+      sell.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => {
+        click();
+        this.onSell?.();
+      });
+      this.group.add(sell);
+      this.sellButton = sell;
+    }
+    this.sellButton.setVisible(on);
+  }
+}
