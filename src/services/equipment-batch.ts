@@ -9,6 +9,12 @@ export interface EquipmentServer {
 
 export const EQUIPMENT_SAVE_FAILED =
   "Nie udało się zapisać zmian w ekwipunku. Zapiszemy je przy następnym wyjściu z ekwipunku.";
+/** Who waits for the server's word on an exchange (the shop shows a purchase paid with it only then). */
+export interface ExchangeOutcome {
+  confirmed?: () => void;
+  refused?: () => void;
+}
+
 export const EXCHANGE_FAILED =
   "Nie udało się wymienić QRX na serwerze. Spróbujemy ponownie przy następnym wyjściu z ekwipunku.";
 
@@ -30,6 +36,7 @@ export class EquipmentBatch {
   private exchangeWanted = false;
   private exchangeFailed = false;
   private quiet = false;
+  private exchangeWaiters: ExchangeOutcome[] = [];
 
   /**
    * @param token the account's login token; none while logged out, when nothing is sent
@@ -48,7 +55,8 @@ export class EquipmentBatch {
     return this.usedItems.length + this.soldItems.length + this.boughtItems.length > 0 || this.pendingQRX > 0;
   }
 
-  exchange(qrx: number): void {
+  exchange(qrx: number, outcome?: ExchangeOutcome): void {
+    if (outcome) this.exchangeWaiters.push(outcome);
     this.pendingQRX += qrx;
     this.exchangeWanted = true;
     this.flush();
@@ -75,18 +83,21 @@ export class EquipmentBatch {
     if (this.exchangeWanted && this.pendingQRX > 0) {
       this.exchangeWanted = false;
       const amount = this.pendingQRX;
+      const waiters = this.exchangeWaiters.splice(0);
       this.busy = true;
       this.server.exchangeQRX(
         token,
         amount,
         () => {
           this.pendingQRX -= amount;
+          for (const waiter of waiters) waiter.confirmed?.();
           this.settle();
         },
         () => {
           // Within a save, the save's own outcome decides what the player is told.
           if (this.saveWanted) this.exchangeFailed = true;
           else this.fail(EXCHANGE_FAILED);
+          for (const waiter of waiters) waiter.refused?.();
           this.settle();
         },
       );

@@ -248,6 +248,30 @@ describe("saving the equipment and exchanging QRX", () => {
     expect(after.coins).toBe((before.coins ?? 0) + 20);
     expect(shell.open).toEqual([EXCHANGE_FAILED]);
   });
+  it("tells the caller of an exchange what the server answered", async () => {
+    const { player } = await loggedIn();
+    const before = (await serverAccount()).player;
+    const heard: string[] = [];
+    failRoute(server, "POST", "/exchange", 500);
+    player.exchangeQRX(
+      3,
+      () => heard.push("first confirmed"),
+      () => heard.push("first refused"),
+    );
+    await until(() => heard.length === 1, "the refusal is heard");
+    clearRouteFaults(server);
+    // The refused amount goes out again with the next exchange, and both count for the second caller.
+    player.exchangeQRX(
+      2,
+      () => heard.push("second confirmed"),
+      () => heard.push("second refused"),
+    );
+    await until(() => heard.length === 2, "the second answer is heard");
+    expect(heard).toEqual(["first refused", "second confirmed"]);
+    const after = (await serverAccount()).player;
+    expect(after.qrx).toBe(before.qrx - 5);
+    expect(after.coins).toBe((before.coins ?? 0) + 10);
+  });
 });
 
 describe("other server actions", () => {

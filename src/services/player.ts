@@ -353,11 +353,14 @@ export class Player<Group = unknown> {
     return Math.ceil(shortfall / VOZ_PER_QRX);
   }
 
-  /** Changes the currencies at once; the server learns it now, or at the next save if that fails. */
-  exchangeQRX(amount: number): void {
+  /**
+   * Changes the currencies at once; the server learns it now, or at the next save if that fails.
+   * `onConfirmed` or `onRefused` runs with the server's answer to this exchange's request.
+   */
+  exchangeQRX(amount: number, onConfirmed?: () => void, onRefused?: () => void): void {
     this.data.coins = (this.data.coins ?? 0) + VOZ_PER_QRX * amount;
     this.data.qrx -= amount;
-    this.batch.exchange(amount);
+    this.batch.exchange(amount, { confirmed: onConfirmed, refused: onRefused });
   }
 
   /** A pack of VOZ paid in QRX. */
