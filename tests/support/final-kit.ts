@@ -253,11 +253,11 @@ export interface QuestCardCall {
   close: () => void;
 }
 
-export interface ResultsKit {
+export interface ResultsKit<P extends ResultsPlayer = HeldPlayer> {
   results: Results<string>;
   timers: FakeClock;
   screenTimers: ScreenTimers;
-  player: HeldPlayer;
+  player: P;
   page: RecordingStatsPage;
   rewardsPage: RecordingEmptyPage;
   view: RecordingWindowView;
@@ -271,10 +271,10 @@ export interface ResultsKit {
   tutorialLeaves: (() => void)[];
 }
 
-export interface ResultsSetup {
+export interface ResultsSetup<P extends ResultsPlayer = HeldPlayer> {
   acces?: Partial<AccesToPlay>;
   stats?: Partial<GameStatsData>;
-  player?: HeldPlayer;
+  player?: P;
   store?: ChallengeEntry[];
   tutorialStep?: number;
 }
@@ -284,10 +284,10 @@ export function roundStats(fields: Partial<GameStatsData> = {}): GameStatsData {
 }
 
 /** A results controller for a round, as the screen makes it, on the kit's recorders. */
-export function resultsKit(setup: ResultsSetup = {}): ResultsKit {
+export function resultsKit<P extends ResultsPlayer = HeldPlayer>(setup: ResultsSetup<P> = {}): ResultsKit<P> {
   const timers = new FakeClock();
   const screenTimers = new ScreenTimers(timers.later);
-  const player = setup.player ?? new HeldPlayer();
+  const player = (setup.player ?? new HeldPlayer()) as P;
   const narrator = new RecordingNarrator();
   const view = new RecordingWindowView();
   const page = new RecordingStatsPage(timers);
