@@ -2,6 +2,7 @@
 import { readdirSync, statSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { RND } from "../../src/engine/rnd";
+import { benchMainRoad } from "./main-road";
 import { benchReplay } from "./replay";
 import { benchRoundScene } from "./round-scene";
 import { benchShell } from "./shell";
@@ -57,3 +58,4 @@ bundleSize();
 await benchShell();
 await benchStartup();
 await benchRoundScene();
+await benchMainRoad();
