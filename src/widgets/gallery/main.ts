@@ -2,7 +2,17 @@
 // person to look at and for the browser tests to photograph. The game's build leaves it out.
 import Phaser from "phaser";
 import { assetList, Game, makeRootGroup, queueRow } from "../../shell";
-import { BeforeGameTip, CriteriaList, List, ListRow, Message, Popup, sanitizeHtml } from "..";
+import {
+  BeforeGameTip,
+  CriteriaList,
+  HeroAnim,
+  ItemInfo,
+  List,
+  ListRow,
+  Message,
+  Popup,
+  sanitizeHtml,
+} from "..";
 import { gallerySections } from "./sections";
 
 const SCENE = "Gallery";
@@ -25,6 +35,8 @@ export interface GalleryHandle {
   ListRow: typeof ListRow;
   CriteriaList: typeof CriteriaList;
   sanitizeHtml: typeof sanitizeHtml;
+  HeroAnim: typeof HeroAnim;
+  ItemInfo: typeof ItemInfo;
 }
 
 function markSection(name: string): void {
@@ -90,6 +102,8 @@ const handle: GalleryHandle = {
   ListRow,
   CriteriaList,
   sanitizeHtml,
+  HeroAnim,
+  ItemInfo,
 };
 Object.assign(globalThis, { gallery: handle });
 

@@ -9,6 +9,7 @@ import { List } from "../list";
 import { Message } from "../message";
 import { Popup } from "../popup";
 import { QuestionMark } from "../question-mark";
+import { heroGalleryPages } from "./hero-pages";
 
 /** One page of the gallery: draws into the screen's root group and may open modal widgets. */
 export interface GallerySection {
@@ -141,4 +142,6 @@ export const gallerySections: GallerySection[] = [
   ...fxGalleryPages,
   // So do the status bar's.
   ...wallGalleryPages,
+  // The hero figure and the item popup.
+  ...heroGalleryPages,
 ];
