@@ -10,6 +10,9 @@ const BUTTON_IMAGES: Record<ButtonKind, string> = {
   buy: "buttons/buy",
 };
 
+/** White letters need a dark rim to read on the pale paper. */
+const INK = "#3a2410";
+
 function click(): void {
   SFX.get()?.playSingleEffect("buttons/click");
 }
@@ -31,15 +34,17 @@ export class ItemDescribe {
     this.scene = scene;
     const panel = scene.add.image(1.1 * Game.width, -5, ELEMENTS_ATLAS, "popup_right").setOrigin(1, 0);
     group.add(panel);
-    this.layout = describeLayout(panel, 1.1 * Game.width, -5);
+    this.layout = describeLayout(panel, 1.1 * Game.width, -5, Game.width);
     const { title, text, button } = this.layout;
     this.title = scene.add
       .text(title.x, title.y, "", {
         fontFamily: "RarozoVid",
         fontSize: "18px",
         color: "#ffffff",
+        stroke: INK,
+        strokeThickness: 4,
         align: "center",
-        wordWrap: { width: 170 },
+        wordWrap: { width: title.wrap },
       })
       .setOrigin(0.5, 0);
     this.text = scene.add
@@ -47,7 +52,9 @@ export class ItemDescribe {
         fontFamily: '"Candara", sans-serif',
         fontSize: "16px",
         color: "#ffffff",
-        wordWrap: { width: 180 },
+        stroke: INK,
+        strokeThickness: 3,
+        wordWrap: { width: text.wrap },
       })
       .setOrigin(0.5, 0);
     this.button = scene.add.image(button.x, button.y, BUTTON_IMAGES.use).setOrigin(0.5).setVisible(false);

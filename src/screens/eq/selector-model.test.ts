@@ -80,12 +80,20 @@ describe("where the panels go", () => {
     expect(iconSize(110, 110)).toEqual({ width: 110, height: 110 });
   });
 
-  it("measures the description panel's pieces from its right edge", () => {
-    const layout = describeLayout({ width: 260, height: 440 }, 880, -5);
-    expect(layout.title.x).toBeCloseTo(880 - 140.4);
+  it("measures the description panel's pieces from its top and keeps them on its paper that shows", () => {
+    const layout = describeLayout({ width: 260, height: 440 }, 880, -5, 800);
     expect([layout.title.y, layout.text.y, layout.button.y].map((y) => Math.round(y * 10) / 10)).toEqual([
       30.2, 127, 364.6,
     ]);
+    // The panel runs 80 past the screen: the paper shows from 636 to 800.
+    expect(layout.title.x).toBe(718);
+    expect([layout.title.wrap, layout.text.wrap]).toEqual([148, 148]);
+    const buttonHalf = 70;
+    expect(layout.button.x + buttonHalf).toBeLessThanOrEqual(800);
+    // A panel wholly on screen keeps its own centre and wrap widths.
+    const inside = describeLayout({ width: 260, height: 440 }, 780, -5, 800);
+    expect(inside.title.x).toBeCloseTo(780 - 140.4);
+    expect([inside.title.wrap, inside.text.wrap]).toEqual([170, 180]);
   });
 
   it("lays the seven tabs 57 apart from the screen's middle, 2 % down", () => {
