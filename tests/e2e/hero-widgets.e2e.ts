@@ -136,6 +136,52 @@ test.describe("the hero figure", () => {
     expect(frames.length).toBeGreaterThanOrEqual(6);
   });
 
+  test("measures, places, scales and hides the figure on the real pictures", async ({ page }) => {
+    await openGallery(page, "controls");
+    const seen = await page.evaluate(() => {
+      const { HeroAnim, scene } = globalThis.gallery;
+      const group = scene().add.container(0, 0);
+      const hero = new HeroAnim(scene(), group);
+      hero.position.set(200, 100);
+      hero.scale.set(0.8);
+      hero.setItem({ type: 3, set: 27 });
+      const weapon = hero.primaryWeapon;
+      const out = {
+        height: hero.height,
+        top: hero.getTop(),
+        scale: [hero.scale.x, hero.scale.y],
+        position: [hero.position.x, hero.position.y],
+        grip: [Math.round(weapon.originX * weapon.width), Math.round(weapon.originY * weapon.height)],
+        at: [weapon.x, weapon.y],
+        children: hero.hero.list.map((o) => (o as import("phaser").GameObjects.Image).texture.key),
+        visible: true,
+      };
+      hero.visible = false;
+      out.visible = hero.hero.visible;
+      return out;
+    });
+    expect(seen).toEqual({
+      height: 240 + 50 - 11,
+      top: 100 - 2 - 130,
+      scale: [0.8, 0.8],
+      position: [200, 100],
+      grip: [45, 98],
+      at: [-132, 29],
+      children: [
+        "hero/blood",
+        "hero0/boots",
+        "hero0/leftArm",
+        "hero0/rightArm",
+        "hero0/legs",
+        "hero0/body",
+        "hero27/primaryWeapon",
+        "hero0/head",
+        "hero0/secondaryWeapon",
+      ],
+      visible: false,
+    });
+  });
+
   test("every page draws without an error, photographed for a look", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(e.message));
