@@ -48,7 +48,10 @@ function applyChange(store: Store, accountId: number, change: EQChange): void {
     gained.push(id);
   }
   for (const id of change.soldItemsIds) {
-    coins += sellPrice(known(store, id));
+    const item = known(store, id);
+    // The shop buys back only what it sells: prizes and keepsakes have no price.
+    if (!((item.value ?? 0) > 0)) fail(409, `item ${id} cannot be sold`);
+    coins += sellPrice(item);
     count(id, -1);
   }
   for (const id of change.usedItemsIds) {
