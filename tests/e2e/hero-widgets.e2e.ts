@@ -108,7 +108,7 @@ test.describe("the item popup", () => {
 });
 
 test.describe("the hero figure", () => {
-  test("blinks and plays the chain and the companions' frames on the page's frames", async ({ page }) => {
+  test("plays the Amstaff's frames after its pause on the page's frames", async ({ page }) => {
     await openGallery(page, "hero-animals");
     const frames = await page.evaluate(
       () =>
