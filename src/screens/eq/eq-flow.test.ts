@@ -4,7 +4,7 @@ import { playerKit } from "../../../tests/support/player-kit";
 import { Items } from "../../services";
 import { type ItemData, ItemType, type PlayerData } from "../../shared";
 import { EQFlow } from "./eq-flow";
-import { exchangeOffer, NEED_MORE_QRX, NEED_MORE_VOZ, WORN_MARK } from "./eq-rules";
+import { BOX_FAILED, exchangeOffer, NEED_MORE_QRX, NEED_MORE_VOZ, WORN_MARK } from "./eq-rules";
 import { ViewType } from "./view-type";
 
 // A small catalogue: the flow reads it through the same `Items` the game fills from the server.
@@ -184,7 +184,7 @@ describe("the shop's actions on the device", () => {
     expect([data.coins, data.qrx]).toEqual([coins, qrx]);
   });
 
-  it("exchanges the offered QRX on Buy and then buys; Cancel changes nothing", () => {
+  it("Cancel on the exchange offer changes nothing; Buy exchanges and waits for the server to buy", () => {
     const declined = openScreen({ coins: 100, qrx: 100 });
     declined.flow.changeType(ViewType.WEAPON1);
     declined.screen.selector.tap(sabre.id);
@@ -192,14 +192,16 @@ describe("the shop's actions on the device", () => {
     declined.screen.offers[0]?.cancel();
     expect([declined.data.coins, declined.data.qrx, declined.data.items.length]).toEqual([100, 100, 2]);
 
+    // Logged out, nothing reaches a server: the exchange stays unconfirmed and nothing is bought.
     const { flow, screen, data } = openScreen({ coins: 100, qrx: 100 });
     flow.changeType(ViewType.WEAPON1);
     screen.selector.tap(sabre.id);
     screen.describe.pressAction();
     screen.offers[0]?.buy();
-    expect([data.coins, data.qrx]).toEqual([0, 0]);
-    expect(data.items.map((item) => item.id)).toContain(sabre.id);
-    expect(screen.sounds).toEqual(["coins"]);
+    expect([data.coins, data.qrx]).toEqual([300, 0]);
+    screen.describe.pressAction();
+    expect(data.items.map((item) => item.id)).not.toContain(sabre.id);
+    expect([screen.sounds, screen.offers.length, screen.popups]).toEqual([[], 1, []]);
   });
 
   it("buys a VOZ pack with QRX without rebuilding the list, or says QRX are missing", () => {
@@ -264,6 +266,24 @@ describe("the shop's actions on the device", () => {
     shop.screen.selector.tap(cure.id, true);
     expect(shop.screen.describe.text).toBe("• Leczy 25% zarazy\nWartość: 30 VOZ");
     expect([shop.screen.describe.button, shop.screen.describe.selling]).toEqual([undefined, false]);
+  });
+
+  it("tells the player when a box bought here cannot reach the server within 10 s, and keeps it", () => {
+    const { flow, screen, data } = openScreen({ items: [], coins: 500 });
+    flow.changeType(ViewType.POTION);
+    screen.selector.tap(box.id, true);
+    screen.describe.pressAction();
+    screen.selector.tap(box.id, false);
+    screen.describe.pressAction();
+    let waited = 0;
+    while (screen.tasks.length > 0 && screen.popups.length === 0) {
+      const next = screen.tasks.shift();
+      waited += next?.ms ?? 0;
+      next?.task();
+    }
+    expect(screen.popups).toEqual([BOX_FAILED]);
+    expect(waited).toBe(10_000);
+    expect(data.items.map((item) => item.id)).toEqual([box.id]);
   });
 
   it("wears an owned item: the panel shows it worn, without buttons, and the figure keeps it", () => {

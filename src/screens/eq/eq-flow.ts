@@ -20,7 +20,8 @@ export interface EQPlayer {
   data: PlayerData;
   readonly boughtItems: readonly number[];
   buyItem(item: ItemData): BuyResult;
-  exchangeQRX(amount: number): void;
+  /** The callbacks hear the server's answer to the exchange. */
+  exchangeQRX(amount: number, onConfirmed?: () => void, onRefused?: () => void): void;
   buyVOZ(item: ItemData): boolean;
   sellItem(item: ItemData): void;
   useItem(item: ItemData): void;
@@ -81,6 +82,8 @@ export class EQFlow {
   /** False once the screen is left: late answers change nothing on it. */
   alive = true;
   private boxOpening = false;
+  /** A purchase waits for the server to confirm the QRX exchanged to pay it. */
+  private exchanging = false;
 
   constructor(private readonly ports: EQPorts) {}
 
@@ -124,6 +127,8 @@ export class EQFlow {
   }
 
   buyItem(item: ItemData, afterExchange = false): void {
+    // The exchanged VOZ are on the record already; nothing is bought with them before the server agrees.
+    if (this.exchanging) return;
     const { player } = this.ports;
     const result = player.buyItem(item);
     if (result === "succes") {
@@ -139,8 +144,19 @@ export class EQFlow {
     this.ports.cancelBuy(
       exchangeOffer(result),
       () => {
-        player.exchangeQRX(result);
-        this.buyItem(item, true);
+        this.exchanging = true;
+        player.exchangeQRX(
+          result,
+          () => {
+            this.exchanging = false;
+            if (this.alive) this.buyItem(item, true);
+          },
+          () => {
+            // The record keeps the exchange for the next save and the player has been told.
+            this.exchanging = false;
+            if (this.alive) this.ports.refreshWall(player.data);
+          },
+        );
       },
       () => {},
     );

@@ -9,7 +9,7 @@ import {
   requestFor,
   standInForPlayers,
 } from "../../../tests/support/player-kit";
-import { EQUIPMENT_SAVE_FAILED, Items } from "../../services";
+import { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED, Items } from "../../services";
 import { type AccountData, type ItemData, ItemType } from "../../shared";
 import { EQFlow } from "./eq-flow";
 import { BOX_FAILED, sellPrice } from "./eq-rules";
@@ -115,6 +115,42 @@ describe("the shop against the server", () => {
     expect(count(after.items, sold.id)).toBe(0);
   });
 
+  it("buys with exchanged QRX only once the server has confirmed the exchange", async () => {
+    const { player, shell, flow, screen } = await openEQ();
+    const before = (await serverAccount()).player;
+    const dear = dearestUnowned(ItemType.WEAPON2, player.data.items);
+    player.data.coins = (dear.value ?? 0) - 60;
+    delayRoute(server, "POST", "/exchange", 150);
+    flow.changeType(ViewType.WEAPON2);
+    screen.selector.tap(dear.id);
+    screen.describe.pressAction();
+    expect(screen.offers.map((offer) => offer.message)).toHaveLength(1);
+    screen.offers[0]?.buy();
+    expect(count(player.data.items, dear.id)).toBe(0);
+    await until(() => count(player.data.items, dear.id) === 1, "the purchase follows the confirmation");
+    expect(screen.sounds).toEqual(["coins"]);
+    expect(shell.open).toEqual([]);
+    const after = (await serverAccount()).player;
+    expect([after.qrx, after.coins]).toEqual([before.qrx - 30, (before.coins ?? 0) + 60]);
+    expect(player.data.coins).toBe(0);
+  });
+
+  it("buys nothing when the server refuses the exchange, and the player hears of it", async () => {
+    const { player, shell, flow, screen } = await openEQ();
+    const dear = dearestUnowned(ItemType.WEAPON2, player.data.items);
+    player.data.coins = (dear.value ?? 0) - 60;
+    failRoute(server, "POST", "/exchange", 402);
+    flow.changeType(ViewType.WEAPON2);
+    screen.selector.tap(dear.id);
+    screen.describe.pressAction();
+    screen.offers[0]?.buy();
+    await until(() => shell.open.length > 0, "the refusal is shown");
+    expect(shell.open).toEqual([EXCHANGE_FAILED]);
+    expect(count(player.data.items, dear.id)).toBe(0);
+    expect(player.boughtItems).toEqual([]);
+    expect(screen.sounds).toEqual([]);
+  });
+
   it("rebuilds the potion tab from the server's answer to a mystery box, not before", async () => {
     const { player, shell, flow, screen } = await openEQ();
     const boxes = count(player.data.items, 84);
@@ -137,6 +173,24 @@ describe("the shop against the server", () => {
     expect(found).toBeDefined();
     expect(count((await serverAccount()).player.items, 84)).toBe(boxes - 1);
     expect(player.usedItems).toEqual([]);
+  });
+
+  it("changes nothing on a screen left before the box's answer came", async () => {
+    const { player, flow, screen } = await openEQ();
+    const box = Items.get(84) as ItemData;
+    player.buyItem(box);
+    player.saveEQ();
+    await until(() => player.boughtItems.length === 0, "the box is saved");
+    flow.changeType(ViewType.POTION);
+    const loads = screen.selector.loads;
+    delayRoute(server, "GET", "/mystery_box/84", 150);
+    screen.selector.tap(84);
+    screen.describe.pressAction();
+    flow.leave();
+    const owned = count(player.data.items, 84);
+    await until(() => count(player.data.items, 84) < owned, "the record takes the answer");
+    expect(screen.selector.loads).toBe(loads);
+    expect([screen.popups, screen.walls]).toEqual([[], []]);
   });
 
   it("tells the player a box could not be opened and keeps it", async () => {
