@@ -245,7 +245,8 @@ add("label_points", "lobby/buttons/punkty.png", 160, 60, "menu", plank("PUNKTY",
 add("window", "window.png", 120, 150, "menu", special("window"));
 add("screen_bg", "screen_bg.png", 800, 600, "menu", special("screenBg"));
 add("take_challenge", "challenges/take_challenge.png", 110, 60, "results", plank("PODEJMIJ", "red"));
-add("hud/arrow", "hud/arrow.png", 60, 40, "hud", icon("arrowUp"));
+// Points down: the selector shows it upright below and flipped above.
+add("hud/arrow", "hud/arrow.png", 60, 40, "hud", icon("arrowDown"));
 add("buttons/change_quest", "daily_quests/button_change.png", 220, 70, "menu", plank("ZMIEŃ ZADANIE"));
 add("rank_bg", "hud/rank_bg.png", 260, 60, "hud", special("rankBg"));
 add("wall", "lobby/wall.png", 800, 100, "hud", special("wall"));
@@ -285,7 +286,7 @@ add("buttons/sell", "eq/button_sell.png", 140, 50, "eq", plank("SPRZEDAJ", "red"
 add("buttons/buy", "eq/button_buy.png", 140, 50, "eq", plank("KUP", "green"));
 add("eq/lamp_off", "eq/lamp_off.png", 300, 200, "eq", special("lampOff"));
 add("eq/lamp_on", "eq/lamp_on.png", 300, 200, "eq", special("lampOn"));
-add("map/map", "map_screen/map.png", 480, 380, "map", special("townMap"));
+add("map/map", "map_screen/map.png", 480, 450, "map", special("townMap"));
 add("map/highlight", "map_screen/highlight.png", 80, 80, "map", special("highlight"));
 add("map/play", "map_screen/button_play.png", 180, 70, "map", plank("GRAJ", "green"));
 add("map/mark", "map_screen/mark.png", 30, 40, "map", special("questMark"));

@@ -181,6 +181,7 @@ function gift(g: G, s: number): void {
 
 export const ICONS: Record<string, IconFn> = {
   arrowUp: (g, s) => arrow(g, s, 0),
+  arrowDown: (g, s) => arrow(g, s, Math.PI),
   arrowLeft: (g, s) => arrow(g, s, -Math.PI / 2),
   arrowRight: (g, s) => arrow(g, s, Math.PI / 2),
   envelope: (g, s) => envelope(g, s, false),

@@ -392,10 +392,11 @@ export function drawSpecial(g: G, name: string, w: number, h: number, r: Rng): v
       return;
     }
     case "infoPopupBg":
+      // A light card: item popups, quest cards and match offers write on it in black.
       g.fillStyle = "rgba(8,6,4,0.72)";
       g.fillRect(0, 0, w, h);
       roundRect(g, 90, 70, w - 180, h - 170, 20);
-      inked(g, "#2e241e", 6, "#c9a86a");
+      inked(g, "#e6d6b0", 6, "#7a5a32");
       return;
     case "bloodPool":
       g.fillStyle = "#8e1a16";
