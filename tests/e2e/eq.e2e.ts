@@ -81,6 +81,46 @@ function coins(page: Page): Promise<number> {
   });
 }
 
+function playerState(page: Page): Promise<{ hp: number; coins: number; items: number[] }> {
+  return page.evaluate(() => {
+    type Data = { hp: number; coins?: number; items: { id: number }[] };
+    const handle = globalThis as unknown as { gravewick: { Player: { get(): { data: Data } } } };
+    const { data } = handle.gravewick.Player.get();
+    return { hp: data.hp, coins: data.coins ?? 0, items: data.items.map((item) => item.id) };
+  });
+}
+
+async function tapTab(page: Page, type: number): Promise<void> {
+  const at = await placeOf(page, { tab: type });
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(250);
+}
+
+async function tapFrame(page: Page, frame: number): Promise<void> {
+  const at = await placeOf(page, { frame });
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(250);
+}
+
+function selected(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => {
+    const handle = globalThis as unknown as { gravewick: { Game: { group?: { scene: EQScene } } } };
+    return handle.gravewick.Game.group?.scene.itemSelector?.current;
+  });
+}
+
+/** Logs the demo player in on the menu and opens the equipment screen from its button. */
+async function openEQ(page: Page): Promise<void> {
+  await toMenu(page);
+  markQuestsSeen(server);
+  await logInWithToken(page, demoToken(server));
+  await reenterMainMenu(page);
+  await toMenu(page);
+  await closePopups(page);
+  await tapPicture(page, "buttons/eq");
+  await expect.poll(() => currentScreen(page), { timeout: 10_000 }).toBe("EQ");
+}
+
 async function toMenu(page: Page): Promise<void> {
   await expect(page.locator("#game-window")).toHaveAttribute("data-state", "MainMenu", { timeout: 30_000 });
   await page.waitForTimeout(1300);
@@ -92,15 +132,7 @@ test("the demo player dresses, buys and leaves the equipment screen, each tab lo
 }) => {
   test.setTimeout(120_000);
   const record = await openGame(page, server);
-  await toMenu(page);
-  markQuestsSeen(server);
-  await logInWithToken(page, demoToken(server));
-  await reenterMainMenu(page);
-  await toMenu(page);
-  await closePopups(page);
-
-  await tapPicture(page, "buttons/eq");
-  await expect.poll(() => currentScreen(page), { timeout: 10_000 }).toBe("EQ");
+  await openEQ(page);
   // Mid-flicker the room is dark and nothing of the panels is there yet.
   await page.waitForTimeout(300);
   await shot(page, "0-dark");
@@ -141,5 +173,51 @@ test("the demo player dresses, buys and leaves the equipment screen, each tab lo
   await expect
     .poll(() => receivedRequests(server).filter((r) => r.method === "POST" && r.path === "/eq").length)
     .toBe(saves + 1);
+  expect(record.consoleErrors).toEqual([]);
+});
+
+test("potions: a cure is drunk, the box opens with the server's answer, and empty frames do nothing", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const record = await openGame(page, server);
+  await openEQ(page);
+  await page.waitForTimeout(FLICKER_MS + 300);
+  await tapTab(page, 5);
+  const start = await playerState(page);
+  expect(start.hp).toBeLessThan(1);
+
+  // Owned rows come first, dearer first: the box (150) above the cures (30).
+  await tapFrame(page, 1);
+  await shot(page, "potion-cure");
+  await tapPicture(page, "buttons/use");
+  await page.waitForTimeout(300);
+  const drunk = await playerState(page);
+  expect(drunk.hp).toBeGreaterThan(start.hp);
+  expect(drunk.items.filter((id) => id === 11).length).toBe(start.items.filter((id) => id === 11).length - 1);
+
+  await tapFrame(page, 0);
+  const texts = await screenTexts(page);
+  expect(texts).toContain("Tajemnicza skrzynia");
+  await tapPicture(page, "buttons/use");
+  await expect
+    .poll(async () => (await playerState(page)).items.includes(84), { timeout: 10_000 })
+    .toBe(false);
+  await expect(page.locator("#message")).toContainText("MysteryBox!", { timeout: 5_000 });
+  await page.screenshot({ path: resolve(SHOTS, "potion-box-opened.png") });
+
+  // Scrolled to the last row, the frames under it are empty: a tap there selects nothing.
+  await page.evaluate(() => {
+    type Selector = { items: { data: unknown }[]; set(item: unknown): void };
+    const handle = globalThis as unknown as {
+      gravewick: { Game: { group?: { scene: { itemSelector?: Selector } } } };
+    };
+    const selector = handle.gravewick.Game.group?.scene.itemSelector;
+    const last = selector?.items.at(-1);
+    if (selector && last) selector.set(last.data);
+  });
+  const chosen = await selected(page);
+  await tapFrame(page, 2);
+  expect(await selected(page)).toBe(chosen);
   expect(record.consoleErrors).toEqual([]);
 });
