@@ -54,14 +54,13 @@ function pictureSize(picture: CanvasImageSource): { width: number; height: numbe
   return { width: Number(sized.width) || 0, height: Number(sized.height) || 0 };
 }
 
-/** The saved file's name: the game's and the moment's, so pictures never overwrite each other. */
+/**
+ * The saved file's name: the game's and the time of day, short enough for the screen's one line.
+ * The browser numbers a second file of the same name itself.
+ */
 export function screenshotFileName(now: Date): string {
-  const stamp = now
-    .toISOString()
-    .replace(/\.\d+Z$/, "")
-    .replace(/[-:]/g, "")
-    .replace("T", "-");
-  return `gravewick-${stamp}.jpg`;
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `gravewick-${two(now.getHours())}${two(now.getMinutes())}${two(now.getSeconds())}.jpg`;
 }
 
 /** A browser page: the canvas goes into a JPEG file that the browser downloads. */

@@ -2,6 +2,10 @@ import type Phaser from "phaser";
 import { GWConfig } from "../../services";
 import { fieldTexts, type PaymentPackage } from "./packages";
 
+/** Light print on the pale tag reads only with a dark edge round it. */
+const EDGE_COLOR = "#2b1d12";
+const EDGE_PX = 4;
+
 /** Candara is not on every device; the tile's small print falls back to a plain face. */
 const FONT_FAMILIES = { RarozoVid: "RarozoVid", Candara: '"Candara", sans-serif' } as const;
 
@@ -21,6 +25,9 @@ export class PaymentField {
           fontSize: `${piece.sizePx}px`,
           color: piece.color,
           align: "center",
+          ...(piece.color === "#000000"
+            ? {}
+            : { stroke: EDGE_COLOR, strokeThickness: piece.sizePx <= 16 ? EDGE_PX - 1 : EDGE_PX }),
         })
         .setOrigin(0.5);
       parent.add(text);

@@ -23,6 +23,9 @@ const FADE_MS = 800;
 const FADE_IN_BLACK_MS = 400;
 const BLINK_MS = 40;
 const PHOTO_LINE = "tarvo/foto";
+/** White figures on the pale board read only with a dark edge. */
+const RECORD_EDGE_COLOR = "#2b1d12";
+const RECORD_EDGE_PX = 4;
 
 /**
  * The framework state "Share": the hero in the worn items, the player's name and the best scores of
@@ -109,6 +112,8 @@ export class Share extends Phaser.Scene {
           fontFamily: "RarozoVid",
           fontSize: "23px",
           color: "#ffffff",
+          stroke: RECORD_EDGE_COLOR,
+          strokeThickness: RECORD_EDGE_PX,
         })
         .setOrigin(0, 0.5);
       this.group.add(text);
