@@ -160,7 +160,8 @@ function townMap(g: G, w: number, h: number, r: Rng): void {
     g.translate(x - 18, y - 18);
     drawIcon(g, icon, 36);
     g.restore();
-    text(g, name, x, y + 30, { size: 16, fill: "#3a2414", stroke: "none" });
+    // Above the spot: the screen puts each location's quest mark just below and right of it.
+    text(g, name, x, y - 28, { size: 16, fill: "#3a2414", stroke: "none" });
   }
   splat(g, w * 0.65, h * 0.7, 12, r, "rgba(150,20,20,0.35)", 5);
 }
