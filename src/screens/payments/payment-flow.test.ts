@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryInAppBrowser, type MemoryInAppBrowserWindow } from "../../platform";
 import type { Later } from "../../services";
 import { CHECK_FAIL, CHECK_SUCCESS, FAILURE_TITLE } from "./page-scripts";
-import { LOAD_TIMEOUT_MS, OPEN_TIMEOUT_MS, OPENING_TEXT, PaymentFlow } from "./payment-flow";
+import { LOAD_TIMEOUT_MS, OPEN_TIMEOUT_MS, OPENING_TEXT, PaymentFlow, topUpRoute } from "./payment-flow";
 
 const SITE = "https://platforma.example.pl";
 const HOME = `${SITE}/`;
@@ -205,5 +205,16 @@ describe("failures of the opening", () => {
     const { browser, flow } = setUp();
     flow.openPage();
     expect(browser.windows).toHaveLength(1);
+  });
+});
+
+describe("where the pay button leads", () => {
+  it.each([
+    [true, true, "window"],
+    [true, false, "window"],
+    [false, false, "window"],
+    [false, true, "in-app"],
+  ] as const)("web build %s, scriptable browser %s: %s", (www, scriptable, route) => {
+    expect(topUpRoute(www, scriptable)).toBe(route);
   });
 });

@@ -17,6 +17,14 @@ export const OPEN_TIMEOUT_MS = 7000;
 export const LOAD_TIMEOUT_MS = 6000;
 export const OPENING_TEXT = "Otwieranie płatności...";
 
+/**
+ * Where the pay button leads: the web build, or a browser whose windows take no scripts, opens the
+ * finances page in a window of its own; a phone opens it in the in-app browser, signed in.
+ */
+export function topUpRoute(www: boolean, browserScriptable: boolean): "window" | "in-app" {
+  return www || !browserScriptable ? "window" : "in-app";
+}
+
 /** What the flow does to the game around the in-app browser. */
 export interface PaymentFlowHost {
   browser: InAppBrowser;

@@ -5,7 +5,7 @@ import { type Later, Player, realTimers } from "../../services";
 import { createTextOverlay, Game, SFX, Wall, WebPage } from "../../shell";
 import { Message } from "../../widgets";
 import { financesAddress } from "./page-scripts";
-import { PaymentFlow } from "./payment-flow";
+import { PaymentFlow, topUpRoute } from "./payment-flow";
 import { Screen } from "./payment-screen";
 
 type Group = Phaser.GameObjects.Container;
@@ -75,7 +75,7 @@ export class Payments {
   }
 
   openPage(): void {
-    if (Config.Version.www || !Payments.inAppBrowser.scriptable) {
+    if (topUpRoute(Config.Version.www, Payments.inAppBrowser.scriptable) === "window") {
       WebPage.openInSystemBrowser(financesAddress(Config.Global.platformAddress));
       return;
     }
