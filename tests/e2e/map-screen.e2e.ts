@@ -181,7 +181,9 @@ test("logged in: the demo's key opens the cemetery, quests are marked, a presele
   await tapSpot(page, 0);
   expect(await shown(page, "map/play")).toBe(true);
   await tapPicture(page, "map/play");
-  expect(await page.evaluate(() => (globalThis as unknown as Starting).gravewick.GameStarter.starting)).toBe(true);
+  expect(await page.evaluate(() => (globalThis as unknown as Starting).gravewick.GameStarter.starting)).toBe(
+    true,
+  );
   // The starter's tip on the black screen waits for a tap before the round starts.
   const canvas = await page.locator("canvas").boundingBox();
   if (!canvas) throw new Error("no canvas");
@@ -263,7 +265,8 @@ function qrx(page: Page): Promise<number> {
 }
 
 const donations = () =>
-  receivedRequests(server).filter((request) => request.method === "POST" && request.path === "/donate").length;
+  receivedRequests(server).filter((request) => request.method === "POST" && request.path === "/donate")
+    .length;
 
 test("the donation dialog: untouched it sends nothing, a bad amount is refused, the balance is sent", async ({
   page,

@@ -55,8 +55,18 @@ describe("the OK button's choice", () => {
     ["an untouched dialog", "", "", { kind: "close" }],
     ["no message but an amount", "", "50", { kind: "close" }],
     ["no message and a bad amount", "", "abc", { kind: "close" }],
-    ["a message with an empty amount", "Cześć Tarvo", "", { kind: "send", message: "Cześć Tarvo", amount: 0 }],
-    ["a message with the balance", "Za Murkhollow!", "30", { kind: "send", message: "Za Murkhollow!", amount: 30 }],
+    [
+      "a message with an empty amount",
+      "Cześć Tarvo",
+      "",
+      { kind: "send", message: "Cześć Tarvo", amount: 0 },
+    ],
+    [
+      "a message with the balance",
+      "Za Murkhollow!",
+      "30",
+      { kind: "send", message: "Za Murkhollow!", amount: 30 },
+    ],
     ["a message with letters for the amount", "Hej", "abc", { kind: "refuse", text: amountRefusedText(30) }],
     ["a message with too much", "Hej", "31", { kind: "refuse", text: amountRefusedText(30) }],
     ["a message with a fraction", "Hej", "1.5", { kind: "refuse", text: amountRefusedText(30) }],
@@ -143,8 +153,10 @@ describe("donating against the stand-in", () => {
     const balance = player.data.qrx;
     expect(balance).toBeGreaterThan(0);
     const popups: string[] = [];
-    const closes = confirmDonation({ message: "Pozdrawiam ekipę!", amount: String(balance) }, player, (text) =>
-      popups.push(text),
+    const closes = confirmDonation(
+      { message: "Pozdrawiam ekipę!", amount: String(balance) },
+      player,
+      (text) => popups.push(text),
     );
     expect(closes).toBe(true);
     await until(() => popups.length > 0, "the donation is answered");
