@@ -1,7 +1,7 @@
 import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
 import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
-import { EQ, FinalScore, LoginScreen, MapScreen, WheelWindow } from "../screens";
+import { Donate, EQ, FinalScore, LoginScreen, MapScreen, WheelWindow } from "../screens";
 import { GameStarter, GWConfig, Messages, Player, Tutorial } from "../services";
 import type { BonusRecord } from "../shared";
 import { Message, Popup } from "../widgets";
@@ -74,6 +74,7 @@ Object.assign(globalThis, {
       if (scene) startDevRound(scene, { map, ...extra, direct: true, skipTips: true });
     },
     Wall,
+    Donate,
     WebPage,
     Tutorial,
     Messages,
