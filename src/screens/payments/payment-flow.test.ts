@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryInAppBrowser, type MemoryInAppBrowserWindow } from "../../platform";
+import { type MemoryInAppBrowserWindow, memoryShellDevice } from "../../platform";
 import type { Later } from "../../services";
 import { CHECK_FAIL, CHECK_SUCCESS, FAILURE_TITLE } from "./page-scripts";
 import { LOAD_TIMEOUT_MS, OPEN_TIMEOUT_MS, OPENING_TEXT, PaymentFlow, topUpRoute } from "./payment-flow";
@@ -15,7 +15,7 @@ const fakeLater: Later = (ms, task) => {
 };
 
 function setUp(credentials = { email: "gracz@example.pl", password: "tajne" }) {
-  const browser = new MemoryInAppBrowser();
+  const browser = memoryShellDevice().inAppBrowser;
   const log: string[] = [];
   const messages: { title: string; html: string }[] = [];
   const flow = new PaymentFlow({
