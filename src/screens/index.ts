@@ -2,4 +2,5 @@ export { DailyQuestOverview, QuestPopup, QuestsText, WheelWindow } from "./daily
 export { EQ } from "./eq";
 export { Donate, FinalScore } from "./final";
 export { LoginScreen } from "./login";
+export { MainMenu } from "./main-menu";
 export { MapScreen } from "./map-screen";

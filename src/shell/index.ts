@@ -14,9 +14,10 @@ export { Gravewick } from "./gravewick";
 export { PauseControl, type PauseTarget } from "./pause-control";
 export { notePlatform } from "./platform-os";
 export { assetList, doesFileExist, Preloader, queueRow } from "./preloader";
+export type { ScreenData } from "./screen";
 export { makeRootGroup, startScreen } from "./screen";
 export { SleepManager } from "./sleep-manager";
-export { SFX, SFXChill, SFXNormal, SFXRage } from "./sound";
+export { SFX, SFXChill, SFXMenu, SFXNormal, SFXRage } from "./sound";
 export { StateTable, withScreens } from "./state-table";
 export { UserAbsence } from "./user-absence";
 export {

@@ -12,16 +12,9 @@ function markScreen(name: string): void {
 }
 
 /**
- * What the stand-in main menu runs of the services drawn over it (inbox icon, tutorial) on each entry;
- * the app entry sets it, since those draw with the widget kit, which the shell cannot import.
- */
-export const placeholderMenu: {
-  onEntry?: (menu: Phaser.Scene, group: Phaser.GameObjects.Container) => void;
-} = {};
-
-/**
  * A screen whose real content comes with a later piece of work. It names itself and, except the main
- * menu, leads back to the main menu.
+ * menu, leads back to the main menu. The app entry swaps in the built main menu; this one, with its
+ * login button alone, serves a screen table without it.
  */
 export function laterScreen(name: string): typeof Phaser.Scene {
   return class extends Phaser.Scene {
@@ -49,7 +42,6 @@ export function laterScreen(name: string): typeof Phaser.Scene {
         Game.backButtonCallback = undefined;
         Fades.fade(this, "in", 800, undefined, 300);
         group.add(loginButton(this));
-        placeholderMenu.onEntry?.(this, group);
       } else {
         const back = () => startScreen(this, "MainMenu");
         const button = this.add.image(Game.width / 2, Game.height * 0.75, "buttons/back").setInteractive();

@@ -1,7 +1,7 @@
 import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
 import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
-import { Donate, EQ, FinalScore, LoginScreen, MapScreen, WheelWindow } from "../screens";
+import { Donate, EQ, FinalScore, LoginScreen, MainMenu, MapScreen, WheelWindow } from "../screens";
 import { GameStarter, GWConfig, Messages, Player, Tutorial } from "../services";
 import type { BonusRecord } from "../shared";
 import { Message, Popup } from "../widgets";
@@ -36,7 +36,15 @@ const playerShell = widgetPlayerShell();
 installStarterShell();
 
 // The built screens take the places of their stand-ins; they import the shell, so it names none.
-const built = withScreens(StateTable, { MainGame, LoginScreen, MapScreen, WheelWindow, EQ, FinalScore });
+const built = withScreens(StateTable, {
+  MainGame,
+  LoginScreen,
+  MainMenu,
+  MapScreen,
+  WheelWindow,
+  EQ,
+  FinalScore,
+});
 // "?round=N": a development entry straight into a training round; the game as shipped never has it.
 const devRound = devRoundOptions(location.search);
 const states = devRound ? withDevRound(built, devRound) : built;

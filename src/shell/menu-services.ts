@@ -18,11 +18,9 @@ import {
   type TutorialCover,
   type TutorialDisplay,
   type TutorialInline,
-  tutorialMenuChecks,
 } from "../services";
 import { Message, Popup } from "../widgets";
 import { Game } from "./game";
-import { placeholderMenu } from "./later-screen";
 import { WebPage } from "./web-page";
 
 const HINT_STYLE: Phaser.Types.GameObjects.Text.TextStyle = {
@@ -194,11 +192,4 @@ export function installMenuServices(): void {
   GWConfig.showNotice = (text) => {
     new Popup(text);
   };
-  placeholderMenu.onEntry = menuEntry;
-}
-
-/** What the main menu does of these services on each entry, after its status bar: inbox, then tutorial. */
-export function menuEntry(menu: Phaser.Scene, group: Phaser.GameObjects.Container): void {
-  new Messages(menu, group);
-  tutorialMenuChecks(menu);
 }

@@ -100,3 +100,54 @@ export async function reenterMainMenu(page: Page): Promise<void> {
     handle.gravewick.Game.group?.scene.scene.start("MainMenu", { args: [] });
   });
 }
+
+/**
+ * Page coordinates of a point given in the own units of the topmost visible picture with that key
+ * (for the settings board, its 800 × 600 art), through the picture's whole transform.
+ */
+export function pointOnPicture(
+  page: Page,
+  key: string,
+  point: { x: number; y: number },
+): Promise<{ x: number; y: number } | undefined> {
+  return page.evaluate(
+    ([wanted, at]) => {
+      type Part = Drawn & {
+        getWorldTransformMatrix(): { transformPoint(x: number, y: number): { x: number; y: number } };
+        displayOriginX: number;
+        displayOriginY: number;
+      };
+      const handle = globalThis as unknown as {
+        gravewick: { Game: { group?: Part; instance: { framework: { canvas: HTMLCanvasElement } } } };
+      };
+      const { Game } = handle.gravewick;
+      const found: Part[] = [];
+      const walk = (part: Part) => {
+        if (!part.visible) return;
+        if (part.type === "Image" && part.texture?.key === wanted) found.push(part);
+        for (const child of (part.list ?? []) as Part[]) walk(child);
+      };
+      if (Game.group) walk(Game.group);
+      const top = found.at(-1);
+      if (!top) return undefined;
+      const onCanvas = top
+        .getWorldTransformMatrix()
+        .transformPoint(at.x - top.displayOriginX, at.y - top.displayOriginY);
+      const canvas = Game.instance.framework.canvas;
+      const rect = canvas.getBoundingClientRect();
+      return {
+        x: rect.left + (onCanvas.x * rect.width) / canvas.width,
+        y: rect.top + (onCanvas.y * rect.height) / canvas.height,
+      };
+    },
+    [key, point] as const,
+  );
+}
+
+/** Closes every popup on screen with its OK button. */
+export async function closePopups(page: Page): Promise<void> {
+  for (let i = 0; i < 5 && (await findPicture(page, "buttons/ok")); i++) {
+    await tapPicture(page, "buttons/ok");
+    await page.waitForTimeout(150);
+  }
+}
