@@ -1,7 +1,17 @@
 import { Config, CuttablesDatabase, GameEvents, GameLogic } from "../engine";
 import { browserShellDevice } from "../platform";
 import { devRoundOptions, MainGame, startDevRound, withDevRound } from "../round";
-import { Donate, EQ, FinalScore, LoginScreen, MainMenu, MapScreen, WheelWindow } from "../screens";
+import {
+  Donate,
+  EQ,
+  FinalScore,
+  LoginScreen,
+  MainMenu,
+  MapScreen,
+  Payments,
+  Share,
+  WheelWindow,
+} from "../screens";
 import { GameStarter, GWConfig, Messages, Player, Tutorial } from "../services";
 import type { BonusRecord } from "../shared";
 import { Message, Popup } from "../widgets";
@@ -26,6 +36,10 @@ Preloader.showTournamentInfo = () => Message.tournamentInfo();
 Message.isLogged = () => Player.get().logged;
 // The tutorial, the inbox and the remote configuration draw through the widget kit and the page layer.
 installMenuServices();
+// The bar's top-up opens the real overlay, whose closing gives the taps back to a page behind it.
+Wall.openPaymentsScreen = (group, onClose) => {
+  new Payments(group).onCloseCallback = onClose;
+};
 // The status bar lives in the shell, under the widget kit; its popup comes from the kit.
 Wall.showPopup = (text, onClose) => {
   new Popup(text, undefined, undefined, onClose);
@@ -43,6 +57,7 @@ const built = withScreens(StateTable, {
   MapScreen,
   WheelWindow,
   EQ,
+  Share,
   FinalScore,
 });
 // "?round=N": a development entry straight into a training round; the game as shipped never has it.
@@ -82,6 +97,8 @@ Object.assign(globalThis, {
       if (scene) startDevRound(scene, { map, ...extra, direct: true, skipTips: true });
     },
     Wall,
+    Payments,
+    Share,
     Donate,
     WebPage,
     Tutorial,
