@@ -307,3 +307,31 @@ test("the donation dialog: untouched it sends nothing, a bad amount is refused, 
   expect(donations()).toBe(before + 1);
   expect(await qrx(page)).toBe(0);
 });
+
+test.describe("on a wide phone", () => {
+  test.use({ viewport: { width: 844, height: 390 } });
+
+  test("every spot and both buttons lie on the screen above the status bar", async ({ page }) => {
+    await openMenu(page);
+    await startFromHere(page, "MapScreen", 0);
+    await page.waitForTimeout(500);
+    await shot(page, "map-wide-phone");
+    const canvas = await page.locator("canvas").boundingBox();
+    if (!canvas) throw new Error("no canvas");
+    // The bar's opaque band is about 70 of its 100 logical units, a 70/height share of the canvas.
+    const barTop = await page.evaluate(() => {
+      const handle = globalThis as unknown as { gravewick: { Game: { height: number } } };
+      return 1 - 70 / handle.gravewick.Game.height;
+    });
+    const points = [
+      ...(await Promise.all([0, 1, 2, 3].map((n) => nthPicture(page, "map/highlight", n)))),
+      await findPicture(page, "map/play"),
+      await findPicture(page, "map/quests"),
+    ];
+    for (const point of points) {
+      if (!point) throw new Error("a spot or button is not drawn");
+      expect(point.y).toBeGreaterThan(canvas.y);
+      expect(point.y).toBeLessThan(canvas.y + canvas.height * barTop);
+    }
+  });
+});
