@@ -43,6 +43,13 @@ describe("settings", () => {
     expect(restart().loadSettings().effectLevel).toBe(2);
   });
 
+  it("keeps the first effect level a new device saves", () => {
+    const { player, restart } = device();
+    player.loadSettings();
+    player.saveSettings({ effectLevel: 2, side: "right", under18: false });
+    expect(restart().loadSettings()).toEqual({ effectLevel: 2, side: "right", under18: false });
+  });
+
   it("does not reset when the flag was already written", () => {
     const { storage, player } = device({ side: "right", effects: "1", effectsLevelReseted: "true" });
     expect(player.loadSettings().effectLevel).toBe(1);

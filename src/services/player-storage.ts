@@ -92,6 +92,9 @@ export class PlayerStorage {
     this.storage.setItem(PlayerKeys.EFFECTS, numberText(settings.effectLevel));
     this.storage.setItem(PlayerKeys.SIDE, settings.side);
     this.storage.setItem(PlayerKeys.UNDER18, settings.under18 ? "1" : "0");
+    // Settings saved by this version need no reset: without the flag a new device's first choice
+    // of effects would be undone at its next start.
+    this.storage.setItem(PlayerKeys.EFFECTS_RESET, "true");
   }
 
   /** The best score of any solo round. */
