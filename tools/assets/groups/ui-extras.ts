@@ -303,8 +303,9 @@ export function drawSpecial(g: G, name: string, w: number, h: number, r: Rng): v
       return;
     }
     case "label":
+      // Light: labels write their text in black or dark colours.
       roundRect(g, 3, 3, w - 6, h - 6, 10);
-      inked(g, "rgba(40,28,20,0.85)", 3, "#c9a86a");
+      inked(g, "#eadcb8", 3, "#7a5a32");
       return;
     case "settingsBoard":
       settingsBoard(g, w, h, r);
