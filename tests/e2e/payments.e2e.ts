@@ -287,3 +287,28 @@ test("the page scripts work on the stand-in's pages: signed out, they sign in; s
   await onFinances;
   expect(await page.evaluate(checkScript(finances))).toBe("succes");
 });
+
+test("over a page in the background the overlay takes the taps while open and gives them back when closed", async ({
+  page,
+}) => {
+  await loggedInMenu(page);
+  const canvasTaps = () =>
+    page.evaluate(() => (document.getElementById("game-window") as HTMLElement).style.pointerEvents);
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        const handle = globalThis as unknown as {
+          gravewick: { WebPage: { loadInBackground(path: string, ok: () => void, error: () => void): void } };
+        };
+        handle.gravewick.WebPage.loadInBackground("pages/respect", done, () => fail(new Error("no page")));
+      }),
+  );
+  expect(await canvasTaps()).toBe("none");
+  await openTopUp(page);
+  await page.waitForTimeout(600);
+  expect(await canvasTaps()).toBe("auto");
+  await shot(page, "over-page");
+  await tapPicture(page, "buttons/back");
+  await expect.poll(() => findPicture(page, "payments/button")).toBeUndefined();
+  expect(await canvasTaps()).toBe("none");
+});
