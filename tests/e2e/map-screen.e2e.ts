@@ -176,6 +176,11 @@ test("logged in: the demo's key opens the cemetery, quests are marked, a presele
   expect(texts).not.toContain("WYBIERZ MAPĘ");
   expect(await shown(page, "map/quests")).toBe(true);
   expect(await shown(page, "map/play")).toBe(false);
+  // The demo world offers a quest on every map that its level lets in.
+  expect(await nthPicture(page, "map/mark", 3)).toBeDefined();
+  // A preselection lights no spot steadily: only the four pulsing ones are drawn.
+  expect(await nthPicture(page, "map/highlight", 3)).toBeDefined();
+  expect(await nthPicture(page, "map/highlight", 4)).toBeUndefined();
   await shot(page, "map-logged-in-hospital");
 
   await tapSpot(page, 0);
@@ -290,7 +295,8 @@ test("the donation dialog: untouched it sends nothing, a bad amount is refused, 
   expect((await page.inputValue("#donate_msg")).length).toBe(255);
   await page.fill("#donate_msg", "Pozdrowienia z cmentarza!");
   const balance = await qrx(page);
-  await page.fill("#donate_qrx", String(balance + 1));
+  // Typed key by key, as a player does: the canvas's keyboard must leave the field its keys.
+  await page.locator("#donate_qrx").pressSequentially(String(balance + 1));
   await tapPicture(page, "buttons/ok");
   await page.waitForTimeout(300);
   expect((await screenTexts(page)).some((text) => text.startsWith("Wpisz liczbę całkowitą QRX"))).toBe(true);
@@ -300,7 +306,8 @@ test("the donation dialog: untouched it sends nothing, a bad amount is refused, 
   await expect(page.locator("#donate_msg")).toHaveValue("Pozdrowienia z cmentarza!");
   expect(donations()).toBe(before);
 
-  await page.fill("#donate_qrx", String(balance));
+  await page.locator("#donate_qrx").fill("");
+  await page.locator("#donate_qrx").pressSequentially(String(balance));
   await tapPicture(page, "buttons/ok");
   await expect(page.locator("#donate_msg")).toHaveCount(0);
   await expect.poll(() => screenTexts(page)).toContain("Wiadomość została wysłana!");

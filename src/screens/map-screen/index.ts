@@ -7,6 +7,7 @@ export {
   lowestQuestLevel,
   type MapUnlocks,
   markedLocations,
+  openingLocation,
   questsOf,
   spotPulseScale,
 } from "./map-rules";

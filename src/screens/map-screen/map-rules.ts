@@ -84,3 +84,9 @@ export function questsOf(
 ): ChallengeEntry[] {
   return quests[location] ?? [];
 }
+
+/** The location a screen's start names for the map to open on: one of the map's, or none. */
+export function openingLocation(args: readonly unknown[] | undefined): number | undefined {
+  const first = args?.[0];
+  return typeof first === "number" && LOCATIONS[first] !== undefined ? first : undefined;
+}

@@ -3,7 +3,7 @@ import { Config } from "../../engine";
 import { Challenges, GameStarter, Player } from "../../services";
 import { FX, Game, makeRootGroup, SFX, startScreen, Wall } from "../../shell";
 import { LocationMap } from "./location-map";
-import { canPlayLocation, questsOf } from "./map-rules";
+import { canPlayLocation, openingLocation, questsOf } from "./map-rules";
 import { MapSelection, type OnceButton } from "./map-selection";
 
 type Image = Phaser.GameObjects.Image;
@@ -50,8 +50,7 @@ export class MapScreen extends Phaser.Scene {
   }
 
   init(data?: ScreenArgs): void {
-    const first = data?.args?.[0];
-    this.setMap = typeof first === "number" && Number.isInteger(first) ? first : undefined;
+    this.setMap = openingLocation(data?.args);
   }
 
   create(): void {

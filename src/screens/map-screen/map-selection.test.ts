@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CHOOSE_MAP_TEXT } from "./map-rules";
+import { CHOOSE_MAP_TEXT, openingLocation } from "./map-rules";
 import { MapSelection, type OnceButton } from "./map-selection";
 
 /** A screen button as the player sees it: visible or not, and what its next tap would do. */
@@ -99,5 +99,31 @@ describe("choosing a location", () => {
     expect(selection.selected).toBeUndefined();
     expect(views.label).toBe(CHOOSE_MAP_TEXT);
     expect(views.quests.visible).toBe(false);
+  });
+});
+
+describe("opening on a location", () => {
+  it.each([
+    ["no arguments", undefined, undefined],
+    ["an empty list", [], undefined],
+    ["the hospital", [2], 2],
+    ["the cemetery", [0], 0],
+    ["a location off the map", [4], undefined],
+    ["a negative index", [-1], undefined],
+    ["a fraction", [1.5], undefined],
+    ["a number as text", ["2"], undefined],
+  ])("%s opens on %s", (_label, args, location) => {
+    expect(openingLocation(args)).toBe(location);
+  });
+
+  it("shows the hospital named, with its quests and without play, from a start with 2", () => {
+    const { selection, views, log } = mapScreen([0]);
+    const location = openingLocation([2]);
+    if (location !== undefined) selection.select(location);
+    expect(views.label).toBe("SZPITAL");
+    expect(views.quests.visible).toBe(true);
+    expect(views.play.visible).toBe(false);
+    views.quests.tap();
+    expect(log).toEqual(["click", "quests 2"]);
   });
 });
