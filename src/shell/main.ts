@@ -9,6 +9,7 @@ import {
   MainMenu,
   MapScreen,
   Payments,
+  QuestPopup,
   Share,
   WheelWindow,
 } from "../screens";
@@ -100,6 +101,7 @@ Object.assign(globalThis, {
     Payments,
     Share,
     Donate,
+    QuestPopup,
     WebPage,
     Tutorial,
     Messages,

@@ -172,3 +172,51 @@ test("a quest change leads to the wheel, whose three spins end on the new quest'
   await toScreen(page, "MainMenu", 10_000);
   expect(record.consoleErrors).toEqual([]);
 });
+
+test("after a round the card counts up, turns green at the target and announces the box, then the pending reward", async ({
+  page,
+}) => {
+  const record = await openGame(page, server);
+  markQuestsSeen(server);
+  await toMenu(page);
+  await logInWithToken(page, demoToken(server));
+  await reenterMainMenu(page);
+  await toMenu(page);
+  const open = (statValue: number) =>
+    page.evaluate((added) => {
+      type Card = { onClose?: () => void };
+      const handle = globalThis as unknown as {
+        gravewick: {
+          QuestPopup: new (index: number, quest: unknown, statValue?: number) => Card;
+          Player: { get(): { data: { pendingRewards?: unknown[] } } };
+        };
+      };
+      handle.gravewick.Player.get().data.pendingRewards = [{ type: 1, name: "Trumna Grabarza", icon: 84 }];
+      const quest = {
+        id: 1,
+        isNew: false,
+        finished: true,
+        level: 1,
+        criterion: { name: "cutFlesh", value: 50, current: 55 },
+        reward: { type: 4, amount: 1 },
+      };
+      new handle.gravewick.QuestPopup(0, quest, added);
+    }, statValue);
+
+  await open(20);
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: resolve(SHOTS, "count-up-mid.png") });
+  const mid = Number((await cardTexts(page)).find((text) => /^\d+\/50$/.test(text))?.split("/")[0]);
+  expect(mid).toBeGreaterThan(35);
+  expect(mid).toBeLessThan(55);
+  await waitForText(page, (text) => text === "55/50", 5000);
+  await page.screenshot({ path: resolve(SHOTS, "count-up-end.png") });
+  await waitForText(page, (text) => text === "Zdobyłeś Mystery Box", 3000);
+  await settle(page);
+  await page.screenshot({ path: resolve(SHOTS, "count-up-reward.png") });
+  await tapPicture(page, "buttons/ok");
+  // The box's pending reward comes as the inbox's message box.
+  await expect(page.locator("#message")).toContainText("Trumna Grabarza", { timeout: 5000 });
+  await page.screenshot({ path: resolve(SHOTS, "count-up-pending.png") });
+  expect(record.consoleErrors).toEqual([]);
+});

@@ -1,12 +1,14 @@
 import Phaser from "phaser";
 import type { DailyQuest } from "../../shared";
 import { Game } from "../../shell";
-import { Label, MET_COLOR } from "../../widgets";
+import { Label } from "../../widgets";
 import { gameCardEnv } from "./card-env";
 import { type CardEnv, cardTitle, QuestCard, rewardIconKey } from "./quest-card";
 import { QuestsText } from "./quests-text";
 
 const TEXT_COLOR = "#000000";
+/** A green dark enough to read on the light card. */
+const REACHED_COLOR = "#1d8a1d";
 /** The reward frame sits this far below the reward line. */
 const FRAME_DROP = 92;
 
@@ -67,7 +69,7 @@ export class QuestPopup {
     const { criterion, reward } = quest;
     const initial = model.initialProgress;
     this.progress = cardText(scene, layout.progress * H, initial.text, 26);
-    if (initial.reached) this.progress.setColor(MET_COLOR);
+    if (initial.reached) this.progress.setColor(REACHED_COLOR);
     const rewardY = layout.reward * H;
     this.card.add([
       cardText(scene, layout.level * H, QuestsText.showLevel(quest.level), 23),
@@ -98,7 +100,7 @@ export class QuestPopup {
       setProgress: (text, reached) => {
         if (!this.progress.active) return;
         this.progress.setText(text);
-        if (reached) this.progress.setColor(MET_COLOR);
+        if (reached) this.progress.setColor(REACHED_COLOR);
       },
       remove: () => this.card.destroy(),
     });
