@@ -133,8 +133,7 @@ test("the demo player dresses, buys and leaves the equipment screen, each tab lo
   test.setTimeout(120_000);
   const record = await openGame(page, server);
   await openEQ(page);
-  // Mid-flicker the room is dark and nothing of the panels is there yet.
-  await page.waitForTimeout(300);
+  // Before the lamp's first flash the room is dark, and nothing of the panels is there yet.
   await shot(page, "0-dark");
   expect(await findPicture(page, "wall")).toBeUndefined();
   await page.waitForTimeout(FLICKER_MS);
@@ -219,5 +218,18 @@ test("potions: a cure is drunk, the box opens with the server's answer, and empt
   const chosen = await selected(page);
   await tapFrame(page, 2);
   expect(await selected(page)).toBe(chosen);
+  expect(record.consoleErrors).toEqual([]);
+});
+
+test("on a wide phone-shaped page the panels still fit between the tab bar and the status bar", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize({ width: 1280, height: 720 });
+  const record = await openGame(page, server);
+  await openEQ(page);
+  await page.waitForTimeout(FLICKER_MS + 300);
+  await tapTab(page, 1);
+  await shot(page, "wide-corpus");
   expect(record.consoleErrors).toEqual([]);
 });

@@ -3,6 +3,8 @@ const RIM = 16 / 260;
 const PADDING = 8;
 export const TITLE_WRAP = 170;
 export const TEXT_WRAP = 180;
+/** The action button's centre, as a share of the panel's height from its top. */
+export const BUTTON_SHARE = 0.84;
 
 export interface DescribeLayout {
   title: { x: number; y: number; wrap: number };
@@ -27,6 +29,6 @@ export function describeLayout(
   return {
     title: { x, y: top + 0.08 * panel.height, wrap: Math.min(TITLE_WRAP, room) },
     text: { x, y: top + 0.3 * panel.height, wrap: Math.min(TEXT_WRAP, room) },
-    button: { x, y: top + 0.84 * panel.height },
+    button: { x, y: top + BUTTON_SHARE * panel.height },
   };
 }

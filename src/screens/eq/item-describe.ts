@@ -1,8 +1,13 @@
 import Phaser from "phaser";
 import { Game, SFX } from "../../shell";
-import { describeLayout } from "./describe-layout";
+import { BUTTON_SHARE, describeLayout } from "./describe-layout";
 import type { ButtonKind } from "./eq-rules";
 import { ELEMENTS_ATLAS } from "./item-selector";
+import { panelFit } from "./selector-model";
+
+const PANEL_TOP = -5;
+/** Half the action button's height: its bottom is the panel's lowest point. */
+const BUTTON_HALF = 25;
 
 const BUTTON_IMAGES: Record<ButtonKind, string> = {
   use: "buttons/use",
@@ -29,12 +34,20 @@ export class ItemDescribe {
   private readonly scene: Phaser.Scene;
   private readonly layout: ReturnType<typeof describeLayout>;
 
-  constructor(private readonly group: Phaser.GameObjects.Container) {
-    const scene = group.scene;
+  private readonly group: Phaser.GameObjects.Container;
+
+  constructor(parent: Phaser.GameObjects.Container) {
+    const scene = parent.scene;
     this.scene = scene;
-    const panel = scene.add.image(1.1 * Game.width, -5, ELEMENTS_ATLAS, "popup_right").setOrigin(1, 0);
+    const frame = scene.textures.getFrame(ELEMENTS_ATLAS, "popup_right");
+    const fit = panelFit(Game.height, PANEL_TOP + BUTTON_SHARE * (frame?.height ?? 440) + BUTTON_HALF);
+    // Shrunk on a short screen towards the screen's top-right corner, which stays where it is.
+    this.group = scene.add.container(Game.width * (1 - fit), 0).setScale(fit);
+    parent.add(this.group);
+    const group = this.group;
+    const panel = scene.add.image(1.1 * Game.width, PANEL_TOP, ELEMENTS_ATLAS, "popup_right").setOrigin(1, 0);
     group.add(panel);
-    this.layout = describeLayout(panel, 1.1 * Game.width, -5, Game.width);
+    this.layout = describeLayout(panel, 1.1 * Game.width, PANEL_TOP, Game.width);
     const { title, text, button } = this.layout;
     this.title = scene.add
       .text(title.x, title.y, "", {

@@ -5,8 +5,10 @@ import { type Arrow, ArrowSelector } from "../../widgets";
 import { type ItemSelectorEntry, isPack } from "./eq-rules";
 import {
   iconSize,
+  listBottom,
   PANEL_LEFT,
   PANEL_TOP,
+  panelFit,
   type SelectorLayout,
   SelectorModel,
   selectorLayout,
@@ -30,20 +32,24 @@ export class ItemSelector {
   constructor(group: Phaser.GameObjects.Container, onSelected?: (item: ItemData, shopItem: boolean) => void) {
     this.onSelected = onSelected;
     this.scene = group.scene;
-    const panel = this.scene.add.image(PANEL_LEFT, PANEL_TOP, ELEMENTS_ATLAS, "popup_left").setOrigin(0, 0);
-    group.add(panel);
     const probe = this.scene.textures.getFrame(ELEMENTS_ATLAS, "frame");
-    this.layout = selectorLayout(panel, { height: probe?.height ?? 120 }, Game.height);
+    const fit = panelFit(Game.height, listBottom(probe?.height ?? 120));
+    // On a short screen the whole list shrinks, so its third frame stays above the status bar.
+    const body = this.scene.add.container(0, 0).setScale(fit);
+    group.add(body);
+    const panel = this.scene.add.image(PANEL_LEFT, PANEL_TOP, ELEMENTS_ATLAS, "popup_left").setOrigin(0, 0);
+    body.add(panel);
+    this.layout = selectorLayout(panel, { height: probe?.height ?? 120 }, Game.height, fit);
     for (let i = 0; i < VISIBLE_FRAMES; i++) {
       const frame = this.scene.add
         .image(this.layout.frameX, this.layout.frameTop(i), ELEMENTS_ATLAS, "frame")
         .setOrigin(0.5, 0)
         .setInteractive();
-      group.add(frame);
+      body.add(frame);
       this.frames.push(frame);
     }
     this.content = this.scene.add.container(0, 0);
-    group.add(this.content);
+    body.add(this.content);
     this.arrows = new ArrowSelector(group, this.layout.arrows.x, this.layout.arrows.y, (arrow: Arrow) =>
       this.scroll(arrow),
     );

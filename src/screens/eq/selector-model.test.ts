@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ItemData, ItemType } from "../../shared";
 import { describeLayout } from "./describe-layout";
 import type { ItemSelectorEntry } from "./eq-rules";
-import { iconSize, SelectorModel, selectorLayout } from "./selector-model";
+import { iconSize, listBottom, panelFit, SelectorModel, selectorLayout } from "./selector-model";
 import { activeFrame, plainFrame, TABS, tabCorner, ViewType } from "./view-type";
 
 const row = (id: number, value: number | undefined, shopItem: boolean): ItemSelectorEntry => ({
@@ -74,6 +74,24 @@ describe("where the panels go", () => {
     expect(layout.step).toBe(150);
     expect(layout.arrows).toEqual({ x: 253, y: 485 });
   });
+
+  it.each([
+    { height: 600, list: 1, describe: 1 },
+    { height: 533, list: 463 / 464, describe: 1 },
+    { height: 450, list: 380 / 464, describe: 380 / 389.6 },
+    { height: 369, list: 299 / 464, describe: 299 / 389.6 },
+  ])(
+    "shrinks the panels on a screen $height high to stay above the status bar",
+    ({ height, list, describe }) => {
+      expect(listBottom(120)).toBe(464);
+      expect(panelFit(height, listBottom(120))).toBeCloseTo(list, 6);
+      expect(panelFit(height, -5 + 0.84 * 440 + 25)).toBeCloseTo(describe, 6);
+      const layout = selectorLayout({ width: 260 }, { height: 120 }, height, panelFit(height, 464));
+      // The arrows keep their place above the bar, beside the panel as drawn.
+      expect(layout.arrows.y).toBe(height - 115);
+      expect(layout.arrows.x).toBeCloseTo(panelFit(height, 464) * 228 + 25, 6);
+    },
+  );
 
   it("caps each side of an icon at 111 on its own", () => {
     expect(iconSize(200, 90)).toEqual({ width: 111, height: 90 });

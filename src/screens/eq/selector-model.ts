@@ -9,6 +9,22 @@ export const FIRST_FRAME_TOP = 44;
 export const FRAME_GAP = 30;
 export const ICON_MAX = 111;
 
+/** The status bar's opaque band at the bottom of the screen, which the panels stay above. */
+export const WALL_BAND = 70;
+
+/**
+ * The scale that keeps a panel reaching down to `bottom` (in its own units, from the screen's top)
+ * above the status bar; 1 when the screen is tall enough.
+ */
+export function panelFit(screenHeight: number, bottom: number): number {
+  return Math.min(1, (screenHeight - WALL_BAND) / bottom);
+}
+
+/** The lowest point of the list: the bottom of its third frame. */
+export function listBottom(frameHeight: number): number {
+  return FIRST_FRAME_TOP + (VISIBLE_FRAMES - 1) * (frameHeight + FRAME_GAP) + frameHeight;
+}
+
 export interface SelectorLayout {
   /** Centre x of the frames. */
   frameX: number;
@@ -18,18 +34,23 @@ export interface SelectorLayout {
   arrows: { x: number; y: number };
 }
 
-/** Where the list's pieces go, for a panel and frame of these sizes on a screen of that height. */
+/**
+ * Where the list's pieces go, for a panel and frame of these sizes on a screen of that height; all
+ * but the arrows in the panel's own units, which `fit` scales from the screen's top-left corner.
+ */
 export function selectorLayout(
   panel: { width: number },
   frame: { height: number },
   screenHeight: number,
+  fit = 1,
 ): SelectorLayout {
   const step = frame.height + FRAME_GAP;
   return {
     frameX: PANEL_LEFT + 0.54 * panel.width,
     frameTop: (index) => FIRST_FRAME_TOP + index * step,
     step,
-    arrows: { x: PANEL_LEFT + panel.width + 25, y: screenHeight - 115 },
+    // The arrows stay at full size beside the panel as drawn, however it is scaled.
+    arrows: { x: fit * (PANEL_LEFT + panel.width) + 25, y: screenHeight - 115 },
   };
 }
 
