@@ -242,6 +242,14 @@ test("the rules page pages through its twelve sections and its return button clo
   await page.click("#return");
   await expect(page.locator("#rules_container")).toHaveCount(0);
   await expect(page.locator("#game-window")).toHaveCSS("visibility", "visible");
+  // The menu under it takes taps again.
+  expect(
+    await page.evaluate(() => {
+      type Handle = { gravewick: { Game: { instance: { framework: { input: { enabled: boolean } } } } } };
+      return (globalThis as unknown as Handle).gravewick.Game.instance.framework.input.enabled;
+    }),
+  ).toBe(true);
+  await expect(page.locator("#game-window")).toHaveCSS("pointer-events", "auto");
   expect(record.consoleErrors.filter((line) => /Content Security Policy|Refused/.test(line))).toEqual([]);
   expect(record.failedRequests.filter((line) => /zasady|rules|styles_zasady/.test(line))).toEqual([]);
 
