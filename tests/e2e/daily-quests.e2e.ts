@@ -220,3 +220,39 @@ test("after a round the card counts up, turns green at the target and announces 
   await page.screenshot({ path: resolve(SHOTS, "count-up-pending.png") });
   expect(record.consoleErrors).toEqual([]);
 });
+
+test("a new quest in the downloaded record is announced, drawn on the wheel, and the next one follows in the menu", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // A fresh stand-in: its demo quests are all new; the device's very first quest is not announced.
+  const fresh = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
+  try {
+    const record = await openGame(page, fresh);
+    await toMenu(page);
+    await logInWithToken(page, demoToken(fresh));
+    await waitForText(page, (text) => text === "Zdobyłeś nowe zadanie!", 10_000);
+    await settle(page);
+    await tapPicture(page, "buttons/ok");
+    await toScreen(page, "WheelWindow", 10_000);
+    for (const result of [
+      (text: string) => text === "Rozpocznij losowanie!",
+      (text: string) => text.startsWith("Typ zadania:\n"),
+      (text: string) => text.startsWith("Nagroda:\n"),
+      (text: string) => text.endsWith("poziom trudności"),
+    ]) {
+      await waitForText(page, result, 15_000);
+      await settle(page);
+      await tapPicture(page, "buttons/ok");
+    }
+    await waitForText(page, (text) => text === "Daily Quest 3/3");
+    await settle(page);
+    await tapPicture(page, "no");
+    await toScreen(page, "MainMenu", 10_000);
+    // The third quest's turn comes once the wheel has handed over to the menu.
+    await waitForText(page, (text) => text === "Zdobyłeś nowe zadanie!", 10_000);
+    expect(record.consoleErrors).toEqual([]);
+  } finally {
+    await fresh.close();
+  }
+});
