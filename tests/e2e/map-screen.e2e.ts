@@ -200,11 +200,16 @@ test("logged in: the demo's key opens the cemetery, quests are marked, a presele
   expect(receivedRequests(server).some((request) => request.path === "/game/0/0")).toBe(true);
 });
 
-test("the status bar's back button leads to the main menu", async ({ page }) => {
+test("the status bar's back button and the device's back both lead to the main menu", async ({ page }) => {
   await openMenu(page);
   await startFromHere(page, "MapScreen");
   await page.waitForTimeout(400);
   await tapPicture(page, "buttons/back");
+  await onScreen(page, "MainMenu");
+  await page.waitForTimeout(1500);
+  await startFromHere(page, "MapScreen", 1);
+  await page.waitForTimeout(400);
+  await page.keyboard.press("Escape");
   await onScreen(page, "MainMenu");
   expect(await currentScreen(page)).toBe("MainMenu");
 });
