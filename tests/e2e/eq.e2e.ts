@@ -138,6 +138,12 @@ test("the demo player dresses, buys and leaves the equipment screen, each tab lo
   expect(await findPicture(page, "wall")).toBeUndefined();
   await page.waitForTimeout(FLICKER_MS);
   expect(await findPicture(page, "wall")).toBeDefined();
+  // The worn weapon is up first: nothing has been offered for sale, so no sell button was made.
+  expect(await findPicture(page, "buttons/sell")).toBeUndefined();
+  // Tapping the selected tab again builds it again, the worn weapon still selected.
+  await tapTab(page, 3);
+  await tapTab(page, 3);
+  expect(await selected(page)).toBe(0);
 
   for (const tab of TABS) {
     const at = await placeOf(page, { tab: tab.type });
@@ -189,8 +195,11 @@ test("potions: a cure is drunk, the box opens with the server's answer, and empt
   // Owned rows come first, dearer first: the box (150) above the cures (30).
   await tapFrame(page, 1);
   await shot(page, "potion-cure");
+  expect(await screenTexts(page)).toContain("2");
   await tapPicture(page, "buttons/use");
   await page.waitForTimeout(300);
+  // One cure left: its row carries no number.
+  expect(await screenTexts(page)).not.toContain("2");
   const drunk = await playerState(page);
   expect(drunk.hp).toBeGreaterThan(start.hp);
   expect(drunk.items.filter((id) => id === 11).length).toBe(start.items.filter((id) => id === 11).length - 1);
@@ -231,5 +240,29 @@ test("on a wide phone-shaped page the panels still fit between the tab bar and t
   await page.waitForTimeout(FLICKER_MS + 300);
   await tapTab(page, 1);
   await shot(page, "wide-corpus");
+  expect(record.consoleErrors).toEqual([]);
+});
+
+test("leaving during the lamp's flicker drops the panels and still saves the batch", async ({ page }) => {
+  test.setTimeout(90_000);
+  const record = await openGame(page, server);
+  await openEQ(page);
+  const posts = () => receivedRequests(server).filter((r) => r.method === "POST" && r.path === "/eq").length;
+  const saves = posts();
+  const leftEarly = await page.evaluate(() => {
+    type Scene = { itemSelector?: unknown; scene: { start(name: string, data: unknown): void } };
+    const handle = globalThis as unknown as { gravewick: { Game: { group?: { scene: Scene } } } };
+    const scene = handle.gravewick.Game.group?.scene;
+    const before = scene !== undefined && scene.itemSelector === undefined;
+    scene?.scene.start("MainMenu", { args: [false] });
+    return before;
+  });
+  expect(leftEarly).toBe(true);
+  await expect.poll(() => currentScreen(page)).toBe("MainMenu");
+  await expect.poll(posts).toBe(saves + 1);
+  // Past the flicker's end nothing of the equipment screen appears over the menu.
+  await page.waitForTimeout(FLICKER_MS + 500);
+  expect(await currentScreen(page)).toBe("MainMenu");
+  expect(await findPicture(page, "eq/elements")).toBeUndefined();
   expect(record.consoleErrors).toEqual([]);
 });
