@@ -204,6 +204,15 @@ test("potions: a cure is drunk, the box opens with the server's answer, and empt
   expect(drunk.hp).toBeGreaterThan(start.hp);
   expect(drunk.items.filter((id) => id === 11).length).toBe(start.items.filter((id) => id === 11).length - 1);
 
+  // The last cure is sold: its price rises from the pointer in green.
+  const cureFrame = drunk.items.includes(84) ? 1 : 0;
+  await tapFrame(page, cureFrame);
+  const beforeSale = await playerState(page);
+  await tapPicture(page, "buttons/sell");
+  await page.waitForTimeout(120);
+  await shot(page, "potion-sold");
+  expect((await playerState(page)).coins).toBe(beforeSale.coins + 2);
+
   await tapFrame(page, 0);
   const texts = await screenTexts(page);
   expect(texts).toContain("Tajemnicza skrzynia");
