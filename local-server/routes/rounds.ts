@@ -47,8 +47,9 @@ export const GAME_DATA = {
   properties: {
     stats: STATS,
     input: { type: "string", maxLength: ROUND_BODY_LIMIT },
-    screenWidth: { type: "integer", minimum: 1, maximum: MAX_SCREEN },
-    screenHeight: { type: "integer", minimum: 1, maximum: MAX_SCREEN },
+    // Logical sizes: a page whose aspect is not 3:2 gives a fractional height (960×640 → 533.33).
+    screenWidth: { type: "number", minimum: 1, maximum: MAX_SCREEN },
+    screenHeight: { type: "number", minimum: 1, maximum: MAX_SCREEN },
     debugPointsInfo: { type: "array", maxItems: MAX_SAMPLES, items: NUMBER },
     challenge: ID,
     seed: NUMBER,

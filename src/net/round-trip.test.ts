@@ -67,4 +67,37 @@ describe("a training round through the client", () => {
     await expect(ask((ok, fail) => request.postGame(token, other, ok, fail))).rejects.toThrow("code 2");
     expect(lines).toEqual([expect.stringMatching(/^POST \/game\/0\/0: the game server refused the request/)]);
   });
+
+  it("is replayed at the fractional height a page of another aspect gives", async () => {
+    const token = demoToken(server);
+    const access = await ask<AccesToPlay>((ok, fail) => request.startTraining(token, 0, ok, fail));
+    // A 960×640 page: 800 logical units wide, 533.33 high.
+    const width = 800;
+    const height = (800 * 640) / 960;
+    const played = freshAccess(access);
+    const { round, outcome } = recordScriptedRound(
+      played.config,
+      width,
+      height,
+      sweepingPlayer({ screenWidth: width, screenHeight: height }),
+      roundRules(),
+    );
+    const results = await ask<GameResults>((ok, fail) =>
+      request.postGame(
+        token,
+        {
+          stats: outcome.stats,
+          input: round.input,
+          screenWidth: width,
+          screenHeight: height,
+          debugPointsInfo: outcome.debugPointsInfo,
+          challenge: 0,
+          trainingMap: access.config.map,
+        },
+        ok,
+        fail,
+      ),
+    );
+    expect(results.overall).toHaveProperty("challengeResult");
+  });
 });
