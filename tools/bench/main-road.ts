@@ -18,7 +18,8 @@ import { startStaticServer } from "../static-server";
 const root = resolve(import.meta.dirname, "../..");
 /** Each run plays a whole 90 s training round: a few are enough for a median. */
 const RUNS = Number(process.env.ROAD_BENCH_RUNS ?? 3);
-const VIEWPORT = { width: 960, height: 640 };
+/** Its logical height after the round's resize is whole: the stand-in takes no fraction in a post. */
+const VIEWPORT = { width: 960, height: 600 };
 const CEMETERY = 0;
 const TIP_REMINDER = "Kliknij, aby rozpocząć rozgrywkę";
 const OUTCOMES = ["Sukces!", "Porażka", "Próbuj dalej!", "ZYSKAŁEŚ:"];
