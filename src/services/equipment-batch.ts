@@ -1,4 +1,4 @@
-import type { OnError, OnSucces } from "../net";
+import type { OnError, OnSucces, RequestFailure } from "../net";
 import type { EQChange } from "../shared";
 
 /** The calls of the request client the batch makes. */
@@ -13,6 +13,27 @@ export const EQUIPMENT_SAVE_FAILED =
 export interface ExchangeOutcome {
   confirmed?: () => void;
   refused?: () => void;
+}
+
+export const EQUIPMENT_REFUSED =
+  "Serwer nie przyjął zmian w ekwipunku. Przywracamy stan konta zapisany na serwerze.";
+export const EXCHANGE_REFUSED =
+  "Serwer nie przyjął wymiany QRX. Przywracamy stan konta zapisany na serwerze.";
+
+/**
+ * The server read the request and said no (a price, balance or ownership it does not accept): sending
+ * the same lists again would be refused again, and would take every later change down with them.
+ * A lost connection, a time-out, a server fault or a refused token are not refusals.
+ */
+export function isRefusal(failure: RequestFailure | undefined): boolean {
+  return (
+    failure?.kind === "status" &&
+    failure.status >= 400 &&
+    failure.status < 500 &&
+    failure.status !== 401 &&
+    failure.status !== 408 &&
+    failure.status !== 429
+  );
 }
 
 export const EXCHANGE_FAILED =
@@ -42,12 +63,14 @@ export class EquipmentBatch {
    * @param token the account's login token; none while logged out, when nothing is sent
    * @param worn the worn item ids at the moment a save goes out
    * @param tell shows the player a failure
+   * @param restore after a refusal: takes the account as the server holds it
    */
   constructor(
     private readonly server: EquipmentServer,
     private readonly token: string | undefined,
     private worn: () => number[],
     private readonly tell: (text: string) => void,
+    private readonly restore: () => void = () => {},
   ) {}
 
   /** True while anything waits for the server's confirmation. */
@@ -93,10 +116,15 @@ export class EquipmentBatch {
           for (const waiter of waiters) waiter.confirmed?.();
           this.settle();
         },
-        () => {
-          // Within a save, the save's own outcome decides what the player is told.
-          if (this.saveWanted) this.exchangeFailed = true;
-          else this.fail(EXCHANGE_FAILED);
+        (_code, failure) => {
+          if (isRefusal(failure)) {
+            this.pendingQRX -= amount;
+            this.fail(EXCHANGE_REFUSED);
+            this.restore();
+          } else if (this.saveWanted) {
+            // Within a save, the save's own outcome decides what the player is told.
+            this.exchangeFailed = true;
+          } else this.fail(EXCHANGE_FAILED);
           for (const waiter of waiters) waiter.refused?.();
           this.settle();
         },
@@ -130,8 +158,14 @@ export class EquipmentBatch {
         if (exchangeFailed) this.fail(EXCHANGE_FAILED);
         this.settle();
       },
-      () => {
-        this.fail(EQUIPMENT_SAVE_FAILED);
+      (_code, failure) => {
+        if (isRefusal(failure)) {
+          this.usedItems.splice(0, sent.used);
+          this.soldItems.splice(0, sent.sold);
+          this.boughtItems.splice(0, sent.bought);
+          this.fail(EQUIPMENT_REFUSED);
+          this.restore();
+        } else this.fail(EQUIPMENT_SAVE_FAILED);
         this.settle();
       },
     );

@@ -1,5 +1,10 @@
 export { Challenges, defaultPrize, type PlayerStanding } from "./challenges";
-export { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
+export {
+  EQUIPMENT_REFUSED,
+  EQUIPMENT_SAVE_FAILED,
+  EXCHANGE_FAILED,
+  EXCHANGE_REFUSED,
+} from "./equipment-batch";
 export {
   BLACK_PAUSE_MS,
   DARKEN_MS,

@@ -17,7 +17,7 @@ import {
 import { RequestError } from "../net";
 import { type AccountData, type DailyQuest, ItemType } from "../shared";
 import { Challenges } from "./challenges";
-import { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
+import { EQUIPMENT_REFUSED, EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED } from "./equipment-batch";
 import { Items } from "./items";
 import { DONATION_FAILED, loggedOutData, NO_CONNECTION } from "./player";
 import { PlayerStates } from "./player-shell";
@@ -248,6 +248,36 @@ describe("saving the equipment and exchanging QRX", () => {
     expect(after.coins).toBe((before.coins ?? 0) + 20);
     expect(shell.open).toEqual([EXCHANGE_FAILED]);
   });
+  it("drops a batch the server refused, tells the player and takes the account back from the server", async () => {
+    const { player, shell } = await loggedIn();
+    const worn = new Set(player.data.wearedItemsids);
+    const wearable = [ItemType.HEAD, ItemType.CORPUS, ItemType.BOOTS, ItemType.WEAPON1, ItemType.WEAPON2];
+    const item = player.data.items.find(
+      (owned) => (owned.value ?? 0) > 0 && wearable.includes(owned.type) && !worn.has(owned.id),
+    );
+    if (!item) throw new Error("the demo account owns nothing to sell");
+    const onDevice = () => countOf({ player: player.data } as AccountData, item.id);
+    const owned = countOf(await serverAccount(), item.id);
+    player.sellItem(item);
+    expect(onDevice()).toBe(owned - 1);
+    failRoute(server, "POST", "/eq", 409);
+    player.saveEQ();
+    await until(() => shell.open.length > 0, "the refusal is shown");
+    expect(shell.open).toEqual([EQUIPMENT_REFUSED]);
+    expect(player.soldItems).toEqual([]);
+    await until(() => onDevice() === owned, "the record is the server's again");
+
+    // The next change goes through on its own, not held back by the refused one.
+    clearRouteFaults(server);
+    const again = player.data.items.find((owned) => owned.id === item.id);
+    if (!again) throw new Error("the restored record lost the item");
+    player.sellItem(again);
+    player.saveEQ();
+    await until(() => player.soldItems.length === 0, "the server confirms the next save");
+    expect(countOf(await serverAccount(), item.id)).toBe(owned - 1);
+    expect(shell.open).toEqual([EQUIPMENT_REFUSED]);
+  });
+
   it("tells the caller of an exchange what the server answered", async () => {
     const { player } = await loggedIn();
     const before = (await serverAccount()).player;

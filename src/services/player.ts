@@ -659,11 +659,18 @@ export class Player<Group = unknown> {
   // --- Inner workings
 
   private newBatch(token: string | undefined): EquipmentBatch {
+    const session = this.session;
     return new EquipmentBatch(
       this.request,
       token,
       () => this.data.wearedItemsids,
       (text) => this.shell.showPopup(text),
+      () => {
+        if (token === undefined) return;
+        this.request.getPlayerData(token, (account) => {
+          if (session === this.session) this.onPlayerDataDownloaded(account.player);
+        });
+      },
     );
   }
 

@@ -9,7 +9,7 @@ import {
   requestFor,
   standInForPlayers,
 } from "../../../tests/support/player-kit";
-import { EQUIPMENT_SAVE_FAILED, EXCHANGE_FAILED, Items } from "../../services";
+import { EQUIPMENT_REFUSED, EXCHANGE_REFUSED, Items } from "../../services";
 import { type AccountData, type ItemData, ItemType } from "../../shared";
 import { EQFlow } from "./eq-flow";
 import { BOX_FAILED, sellPrice } from "./eq-rules";
@@ -73,12 +73,14 @@ describe("the shop against the server", () => {
     expect(player.boughtItems).toEqual([dear.id]);
     player.saveEQ();
     await until(() => shell.open.length > 0, "the refusal is shown");
-    expect(shell.open).toEqual([EQUIPMENT_SAVE_FAILED]);
-    // Kept for the next save, and nothing of it on the server.
-    expect(player.boughtItems).toEqual([dear.id]);
+    expect(shell.open).toEqual([EQUIPMENT_REFUSED]);
+    // Not sent again with later saves, nothing of it on the server, and the record is the server's again.
+    expect(player.boughtItems).toEqual([]);
     const after = await serverAccount();
     expect(after.player.coins).toBe(before.player.coins);
     expect(count(after.player.items, dear.id)).toBe(0);
+    await until(() => player.data.coins === before.player.coins, "the account is downloaded again");
+    expect(count(player.data.items, dear.id)).toBe(0);
   });
 
   it("buys, wears and sells on the device, and the server ends with the same account", async () => {
@@ -145,7 +147,7 @@ describe("the shop against the server", () => {
     screen.describe.pressAction();
     screen.offers[0]?.buy();
     await until(() => shell.open.length > 0, "the refusal is shown");
-    expect(shell.open).toEqual([EXCHANGE_FAILED]);
+    expect(shell.open).toEqual([EXCHANGE_REFUSED]);
     expect(count(player.data.items, dear.id)).toBe(0);
     expect(player.boughtItems).toEqual([]);
     expect(screen.sounds).toEqual([]);
