@@ -47,7 +47,10 @@ describe("POST /dailyQuest/change", () => {
     const after = await player();
     expect(after.dailyQuests.map((quest) => quest.id)).toEqual(before.dailyQuests.map((quest) => quest.id));
     expect(after.dailyQuests[2]).toEqual({ ...answer.body, isNew: false });
-    expect(after.dailyQuests.slice(0, 2)).toEqual(before.dailyQuests.slice(0, 2));
+    // The first download announced the others; they are not announced again.
+    expect(after.dailyQuests.slice(0, 2)).toEqual(
+      before.dailyQuests.slice(0, 2).map((quest) => ({ ...quest, isNew: false })),
+    );
     expect(Math.abs((after.lastDailyQuestChangeTime ?? 0) - Date.now())).toBeLessThan(60_000);
   });
 
@@ -63,6 +66,14 @@ describe("POST /dailyQuest/change", () => {
     const after = (await player()).dailyQuests[0];
     if (status === 200) expect(after?.criterion).not.toEqual(first.criterion);
     else expect(after).toEqual(first);
+  });
+
+  it("announces a new quest with one record download only", async () => {
+    const { store } = internals(server);
+    const account = demoAccount(server);
+    store.db.prepare("UPDATE daily_quests SET is_new = 1 WHERE account_id = ?").run(account);
+    expect((await player()).dailyQuests.every((quest) => quest.isNew)).toBe(true);
+    expect((await player()).dailyQuests.some((quest) => quest.isNew)).toBe(false);
   });
 
   it("the day runs from the server's record of the change, whatever the device thinks", () => {

@@ -154,6 +154,15 @@ export class Store {
     }));
   }
 
+  /** The quests for a record sent to the device: a new one is announced there once, not on every download. */
+  private announcedQuests(accountId: number): DailyQuest[] {
+    const quests = this.dailyQuests(accountId);
+    if (quests.some((quest) => quest.isNew)) {
+      this.db.prepare("UPDATE daily_quests SET is_new = 0 WHERE account_id = ?").run(accountId);
+    }
+    return quests;
+  }
+
   unreadMessages(accountId: number): ServerMessage[] {
     const rows = this.db
       .prepare(
@@ -193,7 +202,7 @@ export class Store {
       respect: row.respect,
       items,
       wearedItemsids: this.wornItemIds(accountId),
-      dailyQuests: this.dailyQuests(accountId),
+      dailyQuests: this.announcedQuests(accountId),
       lastDailyQuestTime: row.last_daily_quest_time,
       lastDailyQuestChangeTime: row.last_daily_quest_change_time,
       messages: this.unreadMessages(accountId),
