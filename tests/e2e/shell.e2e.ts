@@ -182,7 +182,8 @@ test.describe("start-up", () => {
     await expect(page.locator("#game-window")).toHaveAttribute("data-state", "WheelWindow");
     const left = () => page.evaluate(() => (globalThis as unknown as { wheelLeft: number }).wheelLeft);
     expect(await left()).toBe(0);
-    await page.keyboard.press("Escape");
+    // The wheel has no way out of its own before its draw ends: the next screen starts over it.
+    await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("MainMenu", { args: [] }));
     await waitForMenu(page);
     await expect.poll(left).toBe(1);
     expect(record.consoleErrors).toEqual([]);
@@ -364,8 +365,8 @@ test("a map's first round makes every catalogue entry a picture of its own, cut 
 test("a screen of later work names itself and the back button leads to the main menu", async ({ page }) => {
   await openGame(page, server);
   await waitForMenu(page);
-  await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("EQ", { args: [] }));
-  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "EQ");
+  await page.evaluate(() => globalThis.gravewick.Game.group?.scene.scene.start("TourneyList", { args: [] }));
+  await expect(page.locator("#game-window")).toHaveAttribute("data-state", "TourneyList");
   await page.screenshot({ path: resolve(SHOTS, "later-screen.png") });
   await page.keyboard.press("Escape");
   await waitForMenu(page);
