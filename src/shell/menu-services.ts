@@ -118,7 +118,18 @@ function showCover(menu: unknown, key: string): TutorialCover {
       image.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, press);
     },
     remove: () => {
-      for (const part of parts) part.destroy();
+      // The press that moves the guide on is still down: the cover keeps taking it, unseen, until it
+      // is let go, or its release would land on the menu below.
+      if (!scene.input.activePointer.isDown) {
+        for (const part of parts) part.destroy();
+        return;
+      }
+      hint.destroy();
+      image.setAlpha(0);
+      scene.input.once(Phaser.Input.Events.POINTER_UP, () => {
+        blocker.destroy();
+        image.destroy();
+      });
     },
   };
 }

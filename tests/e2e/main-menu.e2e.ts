@@ -208,6 +208,9 @@ async function markTapsAt(browser: Browser, size: { width: number; height: numbe
   try {
     await openGame(page, server);
     await toMenu(page);
+    await page
+      .locator("canvas")
+      .screenshot({ path: resolve(SHOTS, `menu-${size.width}x${size.height}@${ratio}.png`) });
     await openSettings(page);
     const chosen: number[] = [];
     const start = (await settingsChoice(page)).effectLevel;
