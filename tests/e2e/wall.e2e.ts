@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type StandIn, startStandIn } from "../../local-server/index";
+import { closeTourneyNotice } from "../support/menu-kit";
 import { clickAt, counts, logicalHeight, openMenu, type PageLayerGlobals } from "../support/page-layer-kit";
 import { openGallery } from "../support/widget-gallery";
 
@@ -236,6 +237,8 @@ test.describe("the status bar in the game", () => {
     page,
   }) => {
     await openMenu(page, server);
+    // The real menu may show the tournament notice over itself; its panel would take the first taps.
+    await closeTourneyNotice(page);
     await bar(page, { tourneySetup: true });
     await page.evaluate(() => (globalThis as unknown as PageLayerGlobals).wall.enableQRXDetails());
     const height = await logicalHeight(page);
@@ -256,6 +259,7 @@ test.describe("the status bar in the game", () => {
     page,
   }) => {
     await openMenu(page, server);
+    await closeTourneyNotice(page);
     await bar(page);
     await page.evaluate(() => {
       const g = globalThis as unknown as PageLayerGlobals;
@@ -269,7 +273,8 @@ test.describe("the status bar in the game", () => {
     expect((await counts(page)).bar).toBe(1);
     const height = await logicalHeight(page);
     await clickAt(page, 400, height - 27);
-    expect((await counts(page)).bar).toBe(2);
+    // The tap reaches the game at its next frame.
+    await expect.poll(async () => (await counts(page)).bar).toBe(2);
     await page.locator("canvas").screenshot({ path: resolve(SHOTS, "back-button.png") });
 
     // A new full bar clears the hook until its screen binds it again.
@@ -301,6 +306,7 @@ test.describe("the status bar in the game", () => {
 
   test("a side button blinks until its first press, and a new picture keeps it still", async ({ page }) => {
     await openMenu(page, server);
+    await closeTourneyNotice(page);
     await bar(page, { tourneySetup: true });
     await page.evaluate(() => {
       const g = globalThis as unknown as PageLayerGlobals;
