@@ -18,8 +18,7 @@ import { startStaticServer } from "../static-server";
 const root = resolve(import.meta.dirname, "../..");
 /** Each run plays a whole 90 s training round: a few are enough for a median. */
 const RUNS = Number(process.env.ROAD_BENCH_RUNS ?? 3);
-/** Its logical height after the round's resize is whole: the stand-in takes no fraction in a post. */
-const VIEWPORT = { width: 960, height: 600 };
+const VIEWPORT = { width: 960, height: 640 };
 const CEMETERY = 0;
 const TIP_REMINDER = "Kliknij, aby rozpocząć rozgrywkę";
 const OUTCOMES = ["Sukces!", "Porażka", "Próbuj dalej!", "ZYSKAŁEŚ:"];
@@ -65,7 +64,15 @@ function instrument(page: Page): Promise<void> {
       const game = Game.instance.framework;
       const screen = () => document.getElementById("game-window")?.dataset.state ?? "";
       const fresh = (): Timeline => ({ taps: [], firstFrame: {} });
-      const bench = { timeline: fresh(), reset: () => Object.assign(bench, { timeline: fresh() }) };
+      // The start-up's pictures fill the default 250 entries: the posted round's would be dropped.
+      performance.setResourceTimingBufferSize(10_000);
+      const bench = {
+        timeline: fresh(),
+        reset: () => {
+          performance.clearResourceTimings();
+          Object.assign(bench, { timeline: fresh() });
+        },
+      };
       handle.roadBench = bench;
       game.canvas.addEventListener(
         "pointerdown",
@@ -96,7 +103,9 @@ function instrument(page: Page): Promise<void> {
             if (find(child, (text) => text === reminder, 1) > 0) t.tipShown = now;
           }
         }
-        if (t.roundEnded === undefined && MainGame.current?.session?.end.ended) t.roundEnded = now;
+        // The last round's scene stays current, ended, until the next one starts.
+        const playing = t.firstFrame.MainGame !== undefined && game.scene.isActive("MainGame");
+        if (t.roundEnded === undefined && playing && MainGame.current?.session?.end.ended) t.roundEnded = now;
         if (t.outcomeShown === undefined && state === "FinalScore" && Game.group) {
           for (const outcome of outcomes) {
             if (find(Game.group, (text) => text === outcome, 1) > 0) {
