@@ -382,6 +382,11 @@ function challengeOutcome(
   return { result: ChallengeResult.SUCCES, respect: challenge.gain, prizes };
 }
 
+/** One to three stars for a training round's score. */
+export function trainingStars(score: number): number {
+  return score >= 3000 ? 3 : score >= 1000 ? 2 : 1;
+}
+
 /** Books an accepted round with the replayed statistics and answers what the results screen shows. */
 export function applyRound(store: Store, grant: GrantRow, stats: GameStatsData): GameResults {
   const accountId = grant.account_id;
@@ -403,7 +408,8 @@ export function applyRound(store: Store, grant: GrantRow, stats: GameStatsData):
     prizes: outcome.prizes,
     overall: {
       challengeResult: outcome.result,
-      stars: 0,
+      // A training round is rated in stars (the results then offer another go); a challenge by its result.
+      stars: challenge ? 0 : trainingStars(stats.score),
       respect: outcome.respect,
       exp,
       ...(outcome.kohResults ? { kohResults: outcome.kohResults } : {}),

@@ -101,7 +101,7 @@ async function tapUntil(page: Page, key: string, next: string): Promise<void> {
   await onScreen(page, next, 5000);
 }
 
-test("an online training round's results show the server's verdict, and the left button leads to the map", async ({
+test("an online training round's results show the server's rating, and the middle button leads to the map", async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -114,15 +114,16 @@ test("an online training round's results show the server's verdict, and the left
   await onScreen(page, "MainGame");
   await playUntilResults(page);
 
-  await expect.poll(() => screenTexts(page), { timeout: 20_000 }).toContain("Sukces!");
+  await expect.poll(() => screenTexts(page), { timeout: 20_000 }).toContain("ZYSKAŁEŚ:");
   const texts = await screenTexts(page);
   expect(texts).toEqual(
     expect.arrayContaining(["Twój rekord", "Obecny wynik", "Przecięte zombie", "Największe combo"]),
   );
   expect(texts.some((text) => /^0 respektu {3}\+\d+ doświadczenia$/.test(text))).toBe(true);
-  expect(await visible(page, "gui/button_menu")).toBe(true);
-  expect(await visible(page, "gui/button_more_challenges")).toBe(true);
-  expect(await visible(page, "gui/button_try_again")).toBe(false);
+  // Rated in stars: the one way on is another go from the map screen.
+  expect(await visible(page, "gui/button_menu")).toBe(false);
+  expect(await visible(page, "gui/button_more_challenges")).toBe(false);
+  expect(await visible(page, "gui/button_try_again")).toBe(true);
   // The round moved the demo's zombie quest on: its card opens over the results 4 s in.
   await expect.poll(() => visible(page, "no"), { timeout: 10_000 }).toBe(true);
   await page.screenshot({ path: resolve(SHOTS, "online-quest.png") });
@@ -135,7 +136,7 @@ test("an online training round's results show the server's verdict, and the left
   expect(await visible(page, "no")).toBe(false);
   await page.screenshot({ path: resolve(SHOTS, "online.png") });
 
-  await tapUntil(page, "gui/button_menu", "MapScreen");
+  await tapUntil(page, "gui/button_try_again", "MapScreen");
   expect(record.consoleErrors).toEqual([]);
 });
 
@@ -174,7 +175,7 @@ test("an answer held into the checks replaces the waiting text once it comes", a
   await playUntilResults(page);
   await expect.poll(() => screenTexts(page), { timeout: 20_000 }).toContain("Obliczanie rezultatu...");
   await page.screenshot({ path: resolve(SHOTS, "waiting.png") });
-  await expect.poll(() => screenTexts(page), { timeout: 20_000 }).toContain("Sukces!");
+  await expect.poll(() => screenTexts(page), { timeout: 20_000 }).toContain("ZYSKAŁEŚ:");
   const texts = await screenTexts(page);
   expect(texts).not.toContain("Obliczanie rezultatu...");
   expect(texts.filter((text) => text.endsWith(" doświadczenia"))).toHaveLength(1);

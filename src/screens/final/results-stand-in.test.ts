@@ -35,11 +35,13 @@ describe("a training round's results against the stand-in", () => {
     expect(player.data).not.toBe(before);
     kit.timers.advance(ROWS_DONE);
     const exp = Math.floor(stats.score / 100);
-    expect(kit.page.texts.result).toBe("Sukces!");
+    // A training round is rated in stars.
+    expect(kit.page.texts.result).toBe("ZYSKAŁEŚ:");
     expect(kit.page.texts.respect).toBe(`0 respektu   +${exp} doświadczenia`);
     expect(kit.page.offsets.result).toBe(20);
-    expect(kit.view.shownButtons).toEqual({ left: "gui/button_menu", right: "gui/button_more_challenges" });
-    expect(kit.narrator.lines).toEqual(["newRecord"]);
+    expect(kit.view.shownButtons).toEqual({ middle: "gui/button_try_again" });
+    // The stars' line and the result's line are both asked for; the sound set plays one at a time.
+    expect(kit.narrator.lines).toEqual(["newRecord", "newRecord"]);
   });
 
   it("that come after the player has left update the record and draw nothing", async () => {
