@@ -1,8 +1,9 @@
 // The main road of a solo round in the built game, as a player takes it: the demo login, the main
 // menu's play button, the map screen's cemetery and its play button, the loading tip, a training round
 // played with mouse swipes, the results with the stand-in's verdict, and back through the map screen
-// to the main menu. Then the same road with the server gone: a round made on the device, nothing
-// posted. Pictures of every screen on the way go to test-results/main-road/.
+// to the main menu; on two page sizes. Then the road without a server, once stopped under a logged-in
+// player and once never there: a round made on the device, nothing posted. Pictures of every screen
+// on the way go to test-results/main-road/ (or ROAD_SHOTS).
 import { mkdir } from "node:fs/promises";
 import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
@@ -41,10 +42,6 @@ const TO_RESULTS_MS = 20_000;
 /** The tab's 700 ms and 1000 ms delays and a 600 ms fade per row, with room to spare. */
 const ROWS_SHOWN_MS = 8000;
 
-// A page whose logical height after the round's resize is whole (800 × 600 / 960 = 500): the stand-in
-// takes only whole screen sizes in a posted round, and most pages give a fraction.
-test.use({ viewport: { width: 960, height: 600 } });
-
 test.beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
 });
@@ -75,7 +72,7 @@ async function toMapScreen(page: Page, server: StandIn, prefix: string): Promise
   await onScreen(page, "MainMenu");
   await settleMenu(page);
   await shot(page, `${prefix}01-menu-logged-out`);
-  await logInAsDemo(page, server, SHOTS);
+  await logInAsDemo(page, server, resolve(SHOTS, `${prefix}01b-login.png`));
   await settleMenu(page);
   expect(await player(page)).toMatchObject({ logged: true, username: "demo" });
   await shot(page, `${prefix}02-menu`);
@@ -114,19 +111,38 @@ async function playFromMap(page: Page, prefix: string): Promise<void> {
   await onScreen(page, "FinalScore", TO_RESULTS_MS);
 }
 
-test("the main road: menu, map, a round on the cemetery, the server's verdict on the results, back", async ({
-  page,
-}) => {
-  test.setTimeout(ROUND_TIMEOUT_MS + 120_000);
+/**
+ * Pages the main road is taken on: the tests' own page and a phone held sideways. Both give a
+ * fractional logical height after the round's resize (533.33 and 369.67), posted as it is.
+ */
+const PAGES = [
+  { name: "a 960 by 640 page", prefix: "", viewport: { width: 960, height: 640 } },
+  { name: "a phone held sideways", prefix: "phone-", viewport: { width: 844, height: 390 } },
+] as const;
+
+for (const { name, prefix, viewport } of PAGES) {
+  test.describe(`on ${name}`, () => {
+    test.use({ viewport });
+
+    test("the main road: menu, map, a round on the cemetery, the server's verdict on the results, back", async ({
+      page,
+    }) => {
+      test.setTimeout(ROUND_TIMEOUT_MS + 120_000);
+      await mainRoad(page, prefix);
+    });
+  });
+}
+
+async function mainRoad(page: Page, prefix: string): Promise<void> {
   const server = await quietStandIn();
   try {
     const record = await openGame(page, server);
-    await toMapScreen(page, server, "");
-    await chooseCemetery(page, "");
+    await toMapScreen(page, server, prefix);
+    await chooseCemetery(page, prefix);
     const expBefore = demoStanding(server).exp;
-    await playFromMap(page, "");
+    await playFromMap(page, prefix);
     await page.waitForTimeout(1500);
-    await shot(page, "08-results-opening");
+    await shot(page, `${prefix}08-results-opening`);
 
     const round = await resultsOfRound(page);
     expect(round.access.offline).toBeFalsy();
@@ -151,35 +167,38 @@ test("the main road: menu, map, a round on the cemetery, the server's verdict on
     const exp = Math.floor(Math.max(0, round.score) / 100);
     expect(demoStanding(server).exp - expBefore).toBe(exp);
 
-    // The statistics tab shows the server's outcome of a training round once its rows are in.
+    // The stand-in rates a training round in stars: the tab shows "ZYSKAŁEŚ:" with the respect and
+    // experience the answer gives, once its rows are in, and the results offer another go.
     await expect
       .poll(() => screenTexts(page), { timeout: 20_000 })
-      .toEqual(expect.arrayContaining(["Sukces!", `0 respektu   +${exp} doświadczenia`]));
+      .toEqual(expect.arrayContaining(["ZYSKAŁEŚ:", `0 respektu   +${exp} doświadczenia`]));
     const texts = await screenTexts(page);
     expect(texts).not.toContain(WAITING_TEXT);
     expect(texts).not.toContain(NO_RESULT_TEXT);
     expect(texts).toEqual(expect.arrayContaining(["Twój rekord", "Obecny wynik", "Przecięte zombie"]));
-    expect((await pictures(page, "gui/button_menu")).length).toBe(1);
-    await shot(page, "09-results");
+    expect((await pictures(page, "gui/button_try_again")).length).toBe(1);
+    expect((await pictures(page, "gui/button_menu")).length).toBe(0);
+    await shot(page, `${prefix}09-results`);
     // The round advanced daily quests: their cards come over the results one after another.
     await page.waitForTimeout(2500);
-    await shot(page, "10-results-quest-card");
+    await shot(page, `${prefix}10-results-quest-card`);
     expect(await closeCards(page)).toBeGreaterThan(0);
-    await shot(page, "10-results-after-cards");
+    await shot(page, `${prefix}10-results-after-cards`);
 
-    // Left button: the map screen; its back button: the main menu.
-    await tapUntil(page, "gui/button_menu", "MapScreen");
+    // The middle button: the map screen; its back button: the main menu.
+    await tapUntil(page, "gui/button_try_again", "MapScreen");
     await page.waitForTimeout(600);
-    await shot(page, "11-map-after-round");
+    await shot(page, `${prefix}11-map-after-round`);
     await tapUntil(page, "buttons/back", "MainMenu");
     await page.waitForTimeout(1200);
-    await shot(page, "12-menu-after-round");
+    await shot(page, `${prefix}12-menu-after-round`);
     expect((await player(page)).logged).toBe(true);
     expect(record.consoleErrors).toEqual([]);
   } finally {
+    await page.close();
     await server.close();
   }
-});
+}
 
 /** The results of a round made on the device: its rows, the middle button, no verdict awaited. */
 async function offlineResults(page: Page, prefix: string): Promise<void> {

@@ -1,7 +1,6 @@
 // The main road of a solo round in the built game, for its browser test: the screens by the pictures
 // they draw, the demo login, the loading tip, a round played with mouse swipes, and what the stand-in
 // kept of the rounds posted to it.
-import { resolve } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import type { StandIn } from "../../local-server/index";
 import { internals } from "../../local-server/internals";
@@ -162,14 +161,14 @@ export function player(page: Page): Promise<{ logged: boolean; online: boolean; 
  * Logs the demo account in through the main menu's login button and the login form. The login screen
  * leaves for the tournament the demo world runs; its back button leads to the main menu.
  */
-export async function logInAsDemo(page: Page, server: StandIn, shots?: string): Promise<void> {
+export async function logInAsDemo(page: Page, server: StandIn, shot?: string): Promise<void> {
   await onScreen(page, "MainMenu");
   await tapUntil(page, "buttons/login", "LoginScreen");
   await expect(page.locator("#login_div")).toBeVisible();
   const demo = demoCredentials(server);
   await page.fill("#email", demo.email);
   await page.fill("#password", demo.password);
-  if (shots) await page.screenshot({ path: resolve(shots, "login.png") });
+  if (shot) await page.screenshot({ path: shot });
   await page.click("#submit");
   await expect.poll(async () => (await player(page)).logged, { timeout: 30_000 }).toBe(true);
   const left = await page.locator("#game-window").getAttribute("data-state");
@@ -321,16 +320,60 @@ export function demoStanding(server: StandIn): { exp: number; level: number } {
     .get() as { exp: number; level: number };
 }
 
+/** Pictures that close a card or message box: the quest card's cross, a dialog's cancel, a box's OK. */
+const CLOSERS = ["no", "buttons/cancel", "buttons/ok"];
+
+/** The topmost visible closer in the current screen, with its page box. */
+function topCloser(page: Page): Promise<(Box & { key: string }) | undefined> {
+  return page.evaluate((keys) => {
+    type Drawn = {
+      type: string;
+      visible: boolean;
+      texture?: { key: string };
+      list?: Drawn[];
+      getBounds(): { x: number; y: number; width: number; height: number };
+    };
+    const { Game } = (globalThis as unknown as RoadPage).gravewick;
+    let top: Drawn | undefined;
+    const walk = (part: Drawn) => {
+      if (!part.visible) return;
+      if (part.type === "Image" && keys.includes(part.texture?.key ?? "")) top = part;
+      for (const child of part.list ?? []) walk(child);
+    };
+    if (Game.group) walk(Game.group as Drawn);
+    if (!top) return undefined;
+    const canvas = Game.instance.framework.canvas;
+    const rect = canvas.getBoundingClientRect();
+    const unit = rect.width / canvas.width;
+    const bounds = top.getBounds();
+    return {
+      key: top.texture?.key ?? "",
+      x: rect.left + bounds.x * unit,
+      y: rect.top + bounds.y * unit,
+      width: bounds.width * unit,
+      height: bounds.height * unit,
+    };
+  }, CLOSERS);
+}
+
 /**
- * Closes the cards and message boxes over the current screen, topmost first: the results open a
- * daily quest card for each quest the round advanced, and a card may end in a reward popup.
+ * Closes the cards and dialogs over the current screen, topmost first: the results open a daily quest
+ * card for each quest the round advanced, a card may end in a reward popup, and a high score opens the
+ * donation dialog, which is left with its cancel button. Fails when the way out lies off the page,
+ * where no player can reach it.
  */
 export async function closeCards(page: Page, attempts = 12): Promise<number> {
+  const viewport = page.viewportSize() ?? { width: 960, height: 640 };
   let closed = 0;
   for (let i = 0; i < attempts; i++) {
-    const close = [...(await pictures(page, "buttons/ok")), ...(await pictures(page, "no"))].at(-1);
-    if (!close) break;
-    const { x, y } = centre(close);
+    const closer = await topCloser(page);
+    if (!closer) break;
+    const { x, y } = centre(closer);
+    if (x < 0 || y < 0 || x > viewport.width || y > viewport.height) {
+      throw new Error(
+        `the card's ${closer.key} lies off the ${viewport.width}x${viewport.height} page, at (${x.toFixed(0)}, ${y.toFixed(0)})`,
+      );
+    }
     await page.mouse.click(x, y);
     closed++;
     await page.waitForTimeout(400);

@@ -145,14 +145,14 @@ function waitForState(page: Page, state: string, timeout = 60_000): Promise<unkn
   );
 }
 
-/** Page centres of the visible pictures with that key in the current screen, in drawing order. */
-function pictures(page: Page, key: string): Promise<{ x: number; y: number }[]> {
+/** Page centres of the visible pictures with one of these keys in the current screen, in drawing order. */
+function pictures(page: Page, key: string | string[]): Promise<{ x: number; y: number }[]> {
   return page.evaluate((wanted) => {
     const { Game } = (globalThis as unknown as BenchPage).gravewick;
     const found: Drawn[] = [];
     const walk = (part: Drawn) => {
       if (!part.visible) return;
-      if (part.type === "Image" && part.texture?.key === wanted) found.push(part);
+      if (part.type === "Image" && wanted.includes(part.texture?.key ?? "")) found.push(part);
       for (const child of part.list ?? []) walk(child);
     };
     if (Game.group) walk(Game.group);
@@ -163,7 +163,7 @@ function pictures(page: Page, key: string): Promise<{ x: number; y: number }[]> 
       const b = part.getBounds();
       return { x: rect.left + (b.x + b.width / 2) * unit, y: rect.top + (b.y + b.height / 2) * unit };
     });
-  }, key);
+  }, [key].flat());
 }
 
 /** Taps the picture once it is up, again each second until the screen changes to `next`. */
@@ -190,7 +190,8 @@ async function tapInto(
 /** Closes whatever card or message box lies over the current screen. */
 async function closeCards(page: Page): Promise<void> {
   for (let i = 0; i < 8; i++) {
-    const close = [...(await pictures(page, "buttons/ok")), ...(await pictures(page, "no"))].at(-1);
+    // A quest card's cross, the donation dialog's cancel, a message box's OK: the topmost first.
+    const close = (await pictures(page, ["no", "buttons/cancel", "buttons/ok"])).at(-1);
     if (!close) return;
     await page.mouse.click(close.x, close.y);
     await page.waitForTimeout(400);
