@@ -354,4 +354,22 @@ test.describe("on a wide phone", () => {
       expect(point.y).toBeLessThan(canvas.y + canvas.height * barTop);
     }
   });
+
+  test("the donation dialog's buttons stay on the screen, and cancel closes it", async ({ page }) => {
+    await openMenu(page);
+    // Past the menu's fade-in.
+    await page.waitForTimeout(1500);
+    await openDonate(page);
+    await page.waitForTimeout(300);
+    await shot(page, "donate-wide-phone");
+    const canvas = await page.locator("canvas").boundingBox();
+    if (!canvas) throw new Error("no canvas");
+    for (const key of ["buttons/ok", "buttons/cancel"]) {
+      const point = await findPicture(page, key);
+      if (!point) throw new Error(`${key} is not drawn`);
+      expect(point.y).toBeLessThan(canvas.y + canvas.height);
+    }
+    await tapPicture(page, "buttons/cancel");
+    await expect(page.locator("#donate_msg")).toHaveCount(0);
+  });
 });

@@ -15,6 +15,8 @@ import { buildDonateForm, confirmDonation, type DonateForm } from "./donate-form
 type Image = Phaser.GameObjects.Image;
 
 const BUTTONS_Y = 410;
+/** On a short screen the buttons rise so they stay in view: the only way out of the dialog. */
+const BUTTONS_BOTTOM_ROOM = 40;
 /** Room between the end of the form and the top of the buttons, page px. */
 const BUTTONS_GAP_PX = 8;
 
@@ -45,8 +47,9 @@ export class Donate {
     if (!group || !scene?.textures.exists("buttons/cancel")) return;
 
     const background = scene.add.image(0, -50, "gui/info_popup_bg").setOrigin(0, 0).setInteractive();
-    const ok = scene.add.image(0.35 * Game.width, BUTTONS_Y, "buttons/ok").setInteractive();
-    const cancel = scene.add.image(0.65 * Game.width, BUTTONS_Y, "buttons/cancel").setInteractive();
+    const buttonsY = Math.min(BUTTONS_Y, Game.height - BUTTONS_BOTTOM_ROOM);
+    const ok = scene.add.image(0.35 * Game.width, buttonsY, "buttons/ok").setInteractive();
+    const cancel = scene.add.image(0.65 * Game.width, buttonsY, "buttons/cancel").setInteractive();
     group.add([background, ok, cancel]);
     this.background = background;
     this.ok = ok;
