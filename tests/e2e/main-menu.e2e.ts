@@ -93,7 +93,9 @@ async function openSettings(page: Page): Promise<void> {
 async function tapOnSettings(page: Page, point: { x: number; y: number }): Promise<void> {
   const at = await pointOnPicture(page, "settings", point);
   if (!at) throw new Error("the settings board is not on screen");
-  await page.mouse.click(at.x, at.y);
+  // A finger rests a moment; on a busy machine a press and release in one instant can miss a frame.
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.click(at.x, at.y, { delay: 60 });
 }
 
 test("logged out: every gate shows its sentence, play leads to the map, the authors picture hides the menu", async ({
@@ -219,11 +221,18 @@ async function markTapsAt(browser: Browser, size: { width: number; height: numbe
       const mark = EFFECT_MARKS[level] ?? { x: 0, y: 0 };
       await tapOnSettings(page, mark);
       // Taps reach the game at its next frame.
-      await expect
-        .poll(async () => (await settingsChoice(page)).effectLevel, {
-          message: `${size.width}x${size.height}@${ratio}, mark ${level}`,
-        })
-        .toBe(level);
+      try {
+        await expect
+          .poll(async () => (await settingsChoice(page)).effectLevel, {
+            message: `${size.width}x${size.height}@${ratio}, mark ${level}`,
+          })
+          .toBe(level);
+      } catch (error) {
+        await page
+          .locator("canvas")
+          .screenshot({ path: resolve(SHOTS, `missed-${size.width}@${ratio}.png`) });
+        throw error;
+      }
       chosen.push((await settingsChoice(page)).effectLevel);
     }
     await page
