@@ -237,7 +237,7 @@ export async function swipe(page: Page, index: number, steps = 7): Promise<void>
  */
 export async function playRound(
   page: Page,
-  options: { afterMs?: number; onPlaying?: () => Promise<void>; stopAfterMs?: number } = {},
+  options: { afterMs?: number; onPlaying?: () => Promise<void> } = {},
 ): Promise<{ swipes: number; rages: number }> {
   const started = Date.now();
   let rages = 0;
@@ -248,7 +248,6 @@ export async function playRound(
     if (i % 4 !== 3) continue;
     const state = await roundState(page);
     if (state.ended) break;
-    if (options.stopAfterMs !== undefined && Date.now() - started > options.stopAfterMs) break;
     if (state.rageLevel >= 1 && !state.rageOn) {
       await page.evaluate(() =>
         (globalThis as unknown as RoadPage).gravewick.MainGame.current?.HUD?.onEnableRageMode.dispatch(),
