@@ -296,7 +296,10 @@ for (const { map, name } of MAPS) {
     expect(access.config.map).toBe(map);
     expect(score).toBe(result.stats.score);
     expect(secondsLeft).toBeLessThanOrEqual(0.5);
-    expect(result.copied).toEqual(result.stats);
+    // The results screen adds the map record to its copy; the rest is the round's own.
+    const { highscore, ...copied } = result.copied as typeof result.copied & { highscore?: number };
+    expect(copied).toEqual(result.stats);
+    expect(highscore).toBeGreaterThanOrEqual(score);
 
     const samples = new Collector().decompress(result.input);
     const cuts = samples.filter((sample) => sample.type === Type.CUT).length;

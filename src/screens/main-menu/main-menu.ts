@@ -96,7 +96,8 @@ export class MainMenu extends Phaser.Scene {
     this.wall = new Wall(this, group, player.data);
     this.hero = new HeroAnim(this, group);
     this.hero.setItems(player.getAllWearedItems());
-    const place = heroPlace(Game.height, Game.assetsSize, this.hero.height);
+    const place = heroPlace(Game.height, Game.assetsSize, this.hero.height, this.hero.getTop());
+    this.hero.scale.set(place.scale);
     this.hero.position.set(place.x, place.y);
     this.rank = player.showRankLabel(group) as Container | undefined;
     new Messages(this, group);

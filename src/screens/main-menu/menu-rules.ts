@@ -52,9 +52,25 @@ export function loginButtonKey(logged: boolean): string {
 const HERO_FEET_ABOVE_BOTTOM = 45;
 const HERO_X = 400;
 
-/** Where the hero's origin goes so that its boots end `HERO_FEET_ABOVE_BOTTOM` above the bottom. */
-export function heroPlace(height: number, assetsSize: number, heroHeight: number): { x: number; y: number } {
-  return { x: HERO_X * assetsSize, y: height - HERO_FEET_ABOVE_BOTTOM * assetsSize - heroHeight };
+/** Room kept above the hero's head on a short screen. */
+const HERO_HEAD_ROOM = 10;
+
+/**
+ * Where the hero's origin goes so that its boots end `HERO_FEET_ABOVE_BOTTOM` above the bottom, and
+ * its scale: full size where the figure fits, smaller on a short screen (a phone held sideways), where
+ * at full size its head left the screen and its arms covered the buttons.
+ * @param heroTop the top of the head in the figure's own units (negative: above its origin)
+ */
+export function heroPlace(
+  height: number,
+  assetsSize: number,
+  heroHeight: number,
+  heroTop = 0,
+): { x: number; y: number; scale: number } {
+  const feet = height - HERO_FEET_ABOVE_BOTTOM * assetsSize;
+  const extent = heroHeight - Math.min(0, heroTop);
+  const scale = extent > 0 ? Math.min(1, (feet - HERO_HEAD_ROOM) / extent) : 1;
+  return { x: HERO_X * assetsSize, y: feet - heroHeight * scale, scale };
 }
 
 /** Between the logout button and the name label below it. */
