@@ -59,7 +59,9 @@ describe("a training round through the client", () => {
 
     // The same round sent again, as after a lost answer, is booked once and answered as before.
     const again = await ask<GameResults>((ok, fail) => request.postGame(token, gameData, ok, fail));
-    expect(again).toEqual(results);
+    // The first answer announced the new daily quests; the repeated one does not again.
+    const announced = (results.playerUpdate.dailyQuests ?? []).map((quest) => ({ ...quest, isNew: false }));
+    expect(again).toEqual({ ...results, playerUpdate: { ...results.playerUpdate, dailyQuests: announced } });
     expect(lines).toEqual([]);
 
     // Another round on the spent grant is refused.
