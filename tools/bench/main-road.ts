@@ -344,9 +344,10 @@ async function oneRun(page: Page): Promise<RoadRun> {
   const resultsFrame = required(t.firstFrame.FinalScore, "the results");
   const outcomeShown = required(t.outcomeShown, "the outcome");
   const answer = required(await answerArrived(page, ended), "the answer to the posted round");
-  // Back to the main menu for the next run: the results' left button, then the map's back button.
+  // Back to the main menu for the next run: the results' middle button (a training round is rated in
+  // stars, which offers another go), then the map's back button.
   await closeCards(page);
-  await tapInto(page, "gui/button_menu", "MapScreen");
+  await tapInto(page, "gui/button_try_again", "MapScreen");
   await tapInto(page, "buttons/back", "MainMenu");
   await page.waitForTimeout(1500);
   await closeCards(page);
