@@ -266,6 +266,8 @@ export interface ResultsKit<P extends ResultsPlayer = HeldPlayer> {
   cards: QuestCardCall[];
   prizesOpened: ItemData[];
   donations: number;
+  /** Closes the donation dialog the results opened. */
+  closeDonation: () => void;
   store: ChallengeEntry[];
   removed: number[];
   tutorialLeaves: (() => void)[];
@@ -306,6 +308,7 @@ export function resultsKit<P extends ResultsPlayer = HeldPlayer>(setup: ResultsS
     cards: [] as QuestCardCall[],
     prizesOpened: [] as ItemData[],
     donations: 0,
+    closeDonation: () => {},
     store,
     removed: [] as number[],
     tutorialLeaves: [] as (() => void)[],
@@ -332,8 +335,9 @@ export function resultsKit<P extends ResultsPlayer = HeldPlayer>(setup: ResultsS
     statsPage: () => page,
     rewardsPage: () => rewardsPage,
     openQuestCard: (index, quest, value, onClose) => kit.cards.push({ index, quest, value, close: onClose }),
-    openDonation: () => {
+    openDonation: (onClosed) => {
       kit.donations++;
+      kit.closeDonation = onClosed;
     },
   };
   const acces: AccesToPlay = { config: { seed: 1, duration: 90, map: 1, bonus: {} }, ...setup.acces };

@@ -123,8 +123,10 @@ export class FinalScore extends Phaser.Scene {
         const card = new QuestPopup(index, quest, value);
         card.onClose = onClose;
       },
-      openDonation: () => {
-        new Donate(this, group);
+      openDonation: (onClosed) => {
+        const dialog = new Donate(this, group);
+        if (dialog.isOpen) dialog.onClose = onClosed;
+        else onClosed();
       },
     };
   }

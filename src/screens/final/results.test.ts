@@ -220,6 +220,19 @@ describe("the daily quest replay", () => {
     expect(kit.cards).toHaveLength(2);
   });
 
+  it("waits while the donation dialog is up, so no card covers its buttons", () => {
+    const kit = resultsKit({ stats: { cutFlesh: 3 } });
+    const answered = withQuests([quest(1, "cutFlesh")]);
+    answered.overall.canMakeDonate = true;
+    kit.player.answer(answered);
+    expect(kit.donations).toBe(1);
+    kit.timers.advance(QUEST_REPLAY_DELAY_MS + 5000);
+    expect(kit.cards).toEqual([]);
+    kit.closeDonation();
+    kit.timers.advance(QUEST_RECHECK_MS);
+    expect(kit.cards.map((card) => card.quest.id)).toEqual([1]);
+  });
+
   it("waits for a late answer, checking every 100 ms", () => {
     const kit = resultsKit({ stats: { cutFlesh: 3 } });
     kit.timers.advance(7000);

@@ -61,7 +61,8 @@ export interface ResultsEnv<Body> {
   rewardsPage(body: Body): EmptyPage;
   /** The daily quest card; `onClose` once the player has closed it. */
   openQuestCard(index: number, quest: DailyQuest, value: number, onClose: () => void): void;
-  openDonation(): void;
+  /** Opens the donation dialog; `onClosed` runs once it is gone (at once when none could open). */
+  openDonation(onClosed: () => void): void;
 }
 
 /**
@@ -71,6 +72,8 @@ export interface ResultsEnv<Body> {
 export class Results<Body = unknown> {
   readonly acces: AccesToPlay;
   resultsLoaded = false;
+  /** The donation dialog is up: the quest cards wait for it. */
+  private donationOpen = false;
   readonly stats: GameStatsTab<Body>;
   readonly rewards: RewardsTab<Body>;
   readonly window: ResultsWindow<Body>;
@@ -150,7 +153,12 @@ export class Results<Body = unknown> {
     if (first && !ANTIDOTES.includes(first.id)) this.env.narrator()?.playTarvo(NEW_ITEM_LINE);
     else this.playResultSFX(results);
     if (first) this.window.showRewardTab(first);
-    if (overall.canMakeDonate) this.env.openDonation();
+    if (overall.canMakeDonate) {
+      this.donationOpen = true;
+      this.env.openDonation(() => {
+        this.donationOpen = false;
+      });
+    }
   }
 
   onError(_code?: RequestError): void {
@@ -161,7 +169,8 @@ export class Results<Body = unknown> {
   /** Replays, card after card, the daily quests this round moved on, once the answer is in. */
   openNextDailyQuestWindow(start = 0): void {
     if (this.left) return;
-    if (!this.resultsLoaded) {
+    // A card drawn under the dialog's form would cover the dialog's own buttons.
+    if (!this.resultsLoaded || this.donationOpen) {
       this.env.timers.after(QUEST_RECHECK_MS, () => this.openNextDailyQuestWindow(start));
       return;
     }
