@@ -69,6 +69,9 @@ const LOOPBACK_ORIGIN = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?
 export function buildApp(context: AppContext, log: LogSink | false): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
+    // Closing ends every connection, also a page's kept-alive or unanswered ones: a stand-in stopped
+    // under a live game otherwise waits for the page to let go.
+    forceCloseConnections: true,
     routerOptions: { querystringParser: (query) => decodeQuery(query) },
     logger: log
       ? {

@@ -37,9 +37,11 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await kit?.close();
+  // Forgotten first: a close that fails must not be tried again by every later test.
+  const closing = kit;
   kit = undefined;
-});
+  await closing?.close();
+}, 30_000);
 
 function loaderContext(scripts: MemoryScriptLoader, location = "http://127.0.0.1:8080/"): LoaderContext {
   const device = memoryDevice();
