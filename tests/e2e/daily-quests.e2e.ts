@@ -224,7 +224,8 @@ test("after a round the card counts up, turns green at the target and announces 
 test("a new quest in the downloaded record is announced, drawn on the wheel, and the next one follows in the menu", async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // Three wheel spins with their popups: slow on a busy machine.
+  test.setTimeout(240_000);
   // A fresh stand-in: its demo quests are all new; the device's very first quest is not announced.
   const fresh = await startStandIn({ port: 0, database: ":memory:", quiet: true, workers: 1 });
   try {

@@ -442,13 +442,16 @@ test.describe("the game's effects object", () => {
         FX: { get(): InstanceType<typeof Effects.FX> | undefined };
       };
       const fx = handle.FX.get();
+      const visible = () => fx?.pool.items.filter((p) => p.image.visible).length ?? 0;
+      // The menu's rain draws from the same pool.
+      const before = visible();
       fx?.blood(400, 260, 1);
       fx?.score(400, 230, 25);
       return {
         made: fx !== undefined,
         lower: fx?.group?.parentContainer === handle.Game.group,
         upper: fx?.groupOnTop?.parentContainer === handle.Game.group,
-        shown: fx?.pool.items.filter((p) => p.image.visible).length,
+        shown: visible() - before,
       };
     });
     expect(drawn).toEqual({ made: true, lower: true, upper: true, shown: 2 });

@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { type StandIn, startStandIn } from "../../local-server/index";
 import { demoToken } from "../../local-server/testing";
+import { findPicture, tapPicture } from "../support/menu-kit";
 import {
   clickAt,
   counts,
@@ -383,11 +384,12 @@ test.describe("the top-up from the bar", () => {
       await page.waitForTimeout(wait);
       expect((await layers(page)).canvasPresses, `after ${wait} ms more`).toBe("auto");
     }
-    await page.screenshot({ path: resolve(SHOTS, "payments-notice.png") });
-    // The notice's back button, above the band: the canvas takes it directly.
-    await clickAt(page, 400, height * 0.7);
-    expect(await layers(page)).toMatchObject({ canvasPresses: "none", forwarder: true, pages: 1 });
+    await page.screenshot({ path: resolve(SHOTS, "payments-over-page.png") });
+    // The top-up's own back button lies in the band: forwarded to the canvas, it closes the top-up,
+    // and the page underneath takes the presses again.
+    await tapPicture(page, "buttons/back");
     await page.waitForTimeout(600);
-    expect((await layers(page)).canvasPresses).toBe("none");
+    expect(await layers(page)).toMatchObject({ canvasPresses: "none", forwarder: true, pages: 1 });
+    expect(await findPicture(page, "payments/button")).toBeUndefined();
   });
 });
