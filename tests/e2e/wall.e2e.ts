@@ -241,6 +241,11 @@ test.describe("the status bar in the game", () => {
     await closeTourneyNotice(page);
     await bar(page, { tourneySetup: true });
     await page.evaluate(() => (globalThis as unknown as PageLayerGlobals).wall.enableQRXDetails());
+    // The framework finds a tap's target among what it drew last: let the new bar be drawn first.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+    );
+    await page.waitForTimeout(100);
     const height = await logicalHeight(page);
     const top = height - 100;
     const taps = [
