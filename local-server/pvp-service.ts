@@ -230,7 +230,10 @@ export class PvPService {
     for (const timer of this.botFill.values()) clearTimeout(timer);
     for (const match of this.live.values()) this.stopTimers(match);
     this.io.of("/").disconnectSockets(true);
-    await new Promise<void>((done) => this.io.close(() => done()));
+    const closed = new Promise<void>((done) => this.io.close(() => done()));
+    // A page that reconnects at once would otherwise keep the port open for as long as it lives.
+    this.http.closeAllConnections();
+    await closed;
   }
 
   /** Presence of an account, for the ranking and for invitations. */

@@ -58,7 +58,12 @@ async function waitForText(page: Page, wanted: (text: string) => boolean, timeou
  */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+    () =>
+      new Promise((done) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)));
+        // A page the browser draws rarely still goes on.
+        setTimeout(() => done(undefined), 500);
+      }),
   );
   await page.waitForTimeout(150);
 }
@@ -254,6 +259,8 @@ test("a new quest in the downloaded record is announced, drawn on the wheel, and
     await waitForText(page, (text) => text === "Zdobyłeś nowe zadanie!", 10_000);
     expect(record.consoleErrors).toEqual([]);
   } finally {
+    // The page first: a stand-in stopped under a live page waits for its sockets.
+    await page.close();
     await fresh.close();
   }
 });
